@@ -1,0 +1,62 @@
+import { NavigationContainer, DefaultTheme as NavigationLight } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { en, registerTranslation } from 'react-native-paper-dates';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  GlobalProviders,
+  ProviderRegistry,
+  appDeclarations,
+  useAppCubit,
+} from '@/utils/global_providers';
+import { MessageBarHost } from '@/utils/message_bar';
+import { navigatorKey } from '@/utils/navigation/navigator_key';
+import type { RootStackParamList, RouteName } from '@/utils/navigation/routes';
+import { useCubitState } from '@/utils/state/cubit_hooks';
+import { ThemeCubit } from '@/utils/themes/theme_cubit';
+
+registerTranslation('en', en);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The application root, redrawn whenever the theme holder emits. */
+function ApplicationRoot({ firstScreen }: { firstScreen: RouteName }) {
+  const { theme } = useCubitState(useAppCubit(ThemeCubit));
+  const navigationTheme = useMemo(
+    () => ({
+      ...NavigationLight,
+      colors: { ...NavigationLight.colors, background: theme.colors.background },
+    }),
+    [theme],
+  );
+  return (
+    <PaperProvider theme={theme}>
+      <MessageBarHost>
+        <NavigationContainer ref={navigatorKey} theme={navigationTheme}>
+          <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false }}>
+            {/* pages */}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </MessageBarHost>
+    </PaperProvider>
+  );
+}
+
+export function App({ firstScreen }: { firstScreen: RouteName }) {
+  const registry = useMemo(() => new ProviderRegistry(appDeclarations()), []);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <GlobalProviders registry={registry}>
+          <ApplicationRoot firstScreen={firstScreen} />
+        </GlobalProviders>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { App } from '@/app';
+import type { RouteName } from '@/utils/navigation/routes';
+import { AppColors } from '@/utils/theme/app_palette';
+
+type Startup =
+  | { kind: 'starting' }
+  | { kind: 'ready'; firstScreen: RouteName }
+  | { kind: 'failed'; message: string };
+
+/** Runs start-up once, then shows the application, or a clear report when start-up failed. */
+export function Root({ startUp }: { startUp: () => Promise<RouteName> }) {
+  const [startup, setStartup] = useState<Startup>({ kind: 'starting' });
+  useEffect(() => {
+    startUp().then(
+      (firstScreen) => setStartup({ kind: 'ready', firstScreen }),
+      (error: unknown) =>
+        setStartup({
+          kind: 'failed',
+          message: error instanceof Error ? error.message : String(error),
+        }),
+    );
+  }, [startUp]);
+
+  if (startup.kind === 'ready') return <App firstScreen={startup.firstScreen} />;
+  if (startup.kind === 'starting') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={AppColors.brandPlum} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.centre} accessibilityRole="alert">
+      <Text style={styles.title}>Miryel could not start</Text>
+      <Text style={styles.message}>{startup.message}</Text>
+      <Text style={styles.hint}>Close the app and open it again. If this keeps happening,</Text>
+      <Text style={styles.hint}>contact the parish office.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: AppColors.white,
+  },
+  title: { fontSize: 20, fontWeight: '700', color: AppColors.ink, marginBottom: 12 },
+  message: { fontSize: 14, color: AppColors.errorRed, textAlign: 'center', marginBottom: 16 },
+  hint: { fontSize: 13, color: AppColors.muted, textAlign: 'center' },
+});

@@ -1,0 +1,14 @@
+import type { UserModel } from '@/features/auth/models/user_model';
+
+/** Every page of the one navigation stack, with the inputs its opener gives it. */
+export type RootStackParamList = {
+  Splash: undefined;
+  Login: { initialUsername?: string } | undefined;
+  PersonalDetails: undefined;
+  Beneficiaries: { memberId: string };
+  Landing: { user?: UserModel } | undefined;
+  Payment: { eventTitle?: string; amount?: number; user?: UserModel } | undefined;
+  PrivacyPolicy: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
