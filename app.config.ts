@@ -41,11 +41,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/crest.png',
     userInterfaceStyle: 'light',
     scheme: 'miryel',
-    splash: {
-      image: './assets/images/logo_two.png',
-      resizeMode: 'contain',
-      backgroundColor: '#FFFFFF',
-    },
     ios: { supportsTablet: false, bundleIdentifier: 'org.orvane.miryel' },
     android: {
       package: 'org.orvane.miryel',
