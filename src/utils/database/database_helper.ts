@@ -1,0 +1,250 @@
+import { platform } from '@/core/platform/platform';
+import type { Row, SqlDatabase, SqlExecutor, SqlValue } from '@/core/platform/sql_database';
+
+import {
+  CREATE_STATEMENTS,
+  DATABASE_NAME,
+  SCHEMA_VERSION,
+  Tables,
+  UPGRADE_STEPS,
+  type TableName,
+} from './database_schema';
+
+/** "replace" deletes a row that collides on a unique column first; "abort" fails instead. */
+export type ConflictRule = 'replace' | 'abort';
+
+/**
+ * Which rows to read. `where` and `orderBy` are SQL text from code constants; every value goes
+ * into `whereArgs` as a `?` parameter.
+ */
+export interface Selection {
+  where?: string;
+  whereArgs?: SqlValue[];
+  orderBy?: string;
+  limit?: number;
+}
+
+/** Writes collected by `DatabaseHelper.batch` and committed together. */
+export interface Batch {
+  insert(table: TableName, values: Row, conflict?: ConflictRule): void;
+  update(table: TableName, values: Row, where?: string, whereArgs?: SqlValue[]): void;
+  delete(table: TableName, where?: string, whereArgs?: SqlValue[]): void;
+}
+
+interface Statement {
+  sql: string;
+  params: SqlValue[];
+}
+
+const KNOWN_TABLES: ReadonlySet<string> = new Set(Object.values(Tables));
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+// Names reach SQL text, so anything but a known table or a plain column name is refused.
+function checkedTable(table: TableName): TableName {
+  if (!KNOWN_TABLES.has(table)) throw new Error(`Unknown table: ${table}`);
+  return table;
+}
+
+function checkedColumns(values: Row): string[] {
+  const columns = Object.keys(values);
+  for (const column of columns) {
+    if (!IDENTIFIER.test(column)) throw new Error(`Not a column name: ${column}`);
+  }
+  return columns;
+}
+
+function whereClause(where: string | undefined): string {
+  return where ? ` WHERE ${where}` : '';
+}
+
+function insertStatement(table: TableName, values: Row, conflict: ConflictRule): Statement {
+  const columns = checkedColumns(values);
+  const verb = conflict === 'replace' ? 'INSERT OR REPLACE' : 'INSERT';
+  const target = `${verb} INTO ${checkedTable(table)}`;
+  if (columns.length === 0) return { sql: `${target} DEFAULT VALUES`, params: [] };
+  return {
+    sql: `${target} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    params: columns.map((column) => values[column]),
+  };
+}
+
+function updateStatement(
+  table: TableName,
+  values: Row,
+  where: string | undefined,
+  whereArgs: SqlValue[] = [],
+): Statement {
+  const columns = checkedColumns(values);
+  if (columns.length === 0) throw new Error('An update needs at least one column');
+  const assignments = columns.map((column) => `${column} = ?`).join(', ');
+  return {
+    sql: `UPDATE ${checkedTable(table)} SET ${assignments}${whereClause(where)}`,
+    params: [...columns.map((column) => values[column]), ...whereArgs],
+  };
+}
+
+function deleteStatement(
+  table: TableName,
+  where: string | undefined,
+  whereArgs: SqlValue[] = [],
+): Statement {
+  return { sql: `DELETE FROM ${checkedTable(table)}${whereClause(where)}`, params: whereArgs };
+}
+
+/** Creates a new file's tables or upgrades an older one, all in one transaction. */
+async function migrate(db: SqlDatabase): Promise<void> {
+  await db.transaction(async (tx: SqlExecutor) => {
+    const [row] = await tx.all('PRAGMA user_version');
+    const version = Number(row?.user_version ?? 0);
+    if (version === 0) {
+      for (const sql of CREATE_STATEMENTS) await tx.exec(sql);
+    } else if (version < SCHEMA_VERSION) {
+      for (const step of UPGRADE_STEPS) if (version < step.below) await tx.exec(step.sql);
+    }
+    // A file newer than this app is left as it is, apart from its version mark.
+    if (version !== SCHEMA_VERSION) await tx.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  });
+}
+
+/**
+ * The process-wide owner of the local database: opens and migrates it on first use, then
+ * offers the generic table operations. Errors of SQLite reach the caller unchanged.
+ */
+export class DatabaseHelper {
+  private static shared: DatabaseHelper | undefined;
+
+  /** The shared instance, created on first use; it opens "miryel.db" through the platform. */
+  static get instance(): DatabaseHelper {
+    DatabaseHelper.shared ??= new DatabaseHelper(() => platform().openDatabase(DATABASE_NAME));
+    return DatabaseHelper.shared;
+  }
+
+  /** Tests only: replaces the shared instance (or forgets it, so the next use makes a new one). */
+  static replaceInstanceForTests(helper?: DatabaseHelper): void {
+    DatabaseHelper.shared = helper;
+  }
+
+  /** A helper on an already open connection; it is migrated on the first `database()` call. */
+  static onDatabase(db: SqlDatabase): DatabaseHelper {
+    return new DatabaseHelper(async () => db);
+  }
+
+  private opening: Promise<SqlDatabase> | undefined;
+
+  private constructor(private readonly openConnection: () => Promise<SqlDatabase>) {}
+
+  /**
+   * The open, migrated database. Calls made while the first open runs share it; a failed open
+   * closes the connection and is tried afresh by the next call.
+   */
+  database(): Promise<SqlDatabase> {
+    this.opening ??= this.open().catch((error: unknown) => {
+      this.opening = undefined;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  private async open(): Promise<SqlDatabase> {
+    const db = await this.openConnection();
+    try {
+      await migrate(db);
+    } catch (error) {
+      // The migration's error is the one worth reporting, not a failing close.
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+    return db;
+  }
+
+  private async run({ sql, params }: Statement): Promise<number> {
+    return (await (await this.database()).run(sql, params)).changes;
+  }
+
+  /** Inserts one row (conflict rule REPLACE unless told otherwise); returns its local id. */
+  async insert(table: TableName, values: Row, conflict: ConflictRule = 'replace'): Promise<number> {
+    const { sql, params } = insertStatement(table, values, conflict);
+    return (await (await this.database()).run(sql, params)).lastInsertRowId;
+  }
+
+  /** Sets `values` in the matching rows; returns how many changed. */
+  async update(
+    table: TableName,
+    values: Row,
+    where?: string,
+    whereArgs?: SqlValue[],
+  ): Promise<number> {
+    return this.run(updateStatement(table, values, where, whereArgs));
+  }
+
+  /** Deletes the matching rows; returns how many went. */
+  async delete(table: TableName, where?: string, whereArgs?: SqlValue[]): Promise<number> {
+    return this.run(deleteStatement(table, where, whereArgs));
+  }
+
+  /** The selected rows of `table`, every column. */
+  async query(table: TableName, selection: Selection = {}): Promise<Row[]> {
+    const { where, whereArgs = [], orderBy, limit } = selection;
+    let sql = `SELECT * FROM ${checkedTable(table)}${whereClause(where)}`;
+    if (orderBy) sql += ` ORDER BY ${orderBy}`;
+    const params = [...whereArgs];
+    if (limit !== undefined) {
+      if (!Number.isInteger(limit) || limit < 0) throw new Error(`Not a row limit: ${limit}`);
+      sql += ' LIMIT ?';
+      params.push(limit);
+    }
+    return (await this.database()).all(sql, params);
+  }
+
+  /** The rows of a statement written in code (e.g. the MAX(datecomparer) reads). */
+  async rawQuery(sql: string, args: SqlValue[] = []): Promise<Row[]> {
+    return (await this.database()).all(sql, args);
+  }
+
+  /** The first matching row, or undefined. */
+  async queryFirst(
+    table: TableName,
+    where?: string,
+    whereArgs?: SqlValue[],
+  ): Promise<Row | undefined> {
+    const [row] = await this.query(table, { where, whereArgs, limit: 1 });
+    return row;
+  }
+
+  /** Commits the writes that `build` collects as one transaction: all of them or none. */
+  async batch(build: (batch: Batch) => void): Promise<void> {
+    const statements: Statement[] = [];
+    build({
+      insert: (table, values, conflict = 'replace') =>
+        statements.push(insertStatement(table, values, conflict)),
+      update: (table, values, where, whereArgs) =>
+        statements.push(updateStatement(table, values, where, whereArgs)),
+      delete: (table, where, whereArgs) =>
+        statements.push(deleteStatement(table, where, whereArgs)),
+    });
+    await (
+      await this.database()
+    ).transaction(async (tx) => {
+      for (const { sql, params } of statements) await tx.run(sql, params);
+    });
+  }
+
+  /** Inserts every row with conflict rule REPLACE, in order, as one transaction. */
+  async insertBatch(table: TableName, rows: Row[]): Promise<void> {
+    return this.batch((batch) => rows.forEach((row) => batch.insert(table, row)));
+  }
+
+  /** The number of matching rows; 0 when the count comes back empty. */
+  async count(table: TableName, where?: string, whereArgs: SqlValue[] = []): Promise<number> {
+    const [row] = await this.rawQuery(
+      `SELECT COUNT(*) as count FROM ${checkedTable(table)}${whereClause(where)}`,
+      whereArgs,
+    );
+    return Number(row?.count ?? 0);
+  }
+
+  /** Deletes every row of `table`. */
+  async clearTable(table: TableName): Promise<void> {
+    await this.delete(table);
+  }
+}

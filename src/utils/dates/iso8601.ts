@@ -1,0 +1,103 @@
+/**
+ * ISO-8601 dates as the server and the tables carry them. Text without a zone is local time;
+ * with "Z" or an offset it is UTC, and it is written back with a trailing "Z" only then.
+ */
+
+/** An instant plus whether it is a UTC value; plain data, so it can travel in route params. */
+export interface DateTimeValue {
+  readonly epochMs: number;
+  readonly isUtc: boolean;
+}
+
+// Date, optional time after T or a space (minutes, seconds and fraction optional), optional zone.
+const PATTERN =
+  /^(\d{4})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, 0);
+  return date.getUTCDate();
+}
+
+/** Parses ISO-8601 text; anything that is not a valid date and time gives undefined. */
+export function parseIso8601(text: string): DateTimeValue | undefined {
+  const match = PATTERN.exec(text);
+  if (!match) return undefined;
+  const [, y, mo, d, h, mi, s, fraction, zone, sign, zoneHours, zoneMinutes] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h ?? 0);
+  const minute = Number(mi ?? 0);
+  const second = Number(s ?? 0);
+  // Sub-millisecond digits are dropped.
+  const ms = fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0;
+  const offsetHours = Number(zoneHours ?? 0);
+  const offsetMinutes = Number(zoneMinutes ?? 0);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59 || offsetHours > 23 || offsetMinutes > 59) {
+    return undefined;
+  }
+
+  // setFullYear rather than the Date constructor, which maps years 0–99 to 1900–1999.
+  const date = new Date(0);
+  if (zone === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+    return { epochMs: date.getTime(), isUtc: false };
+  }
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, ms);
+  const offsetMs = (offsetHours * 60 + offsetMinutes) * 60_000 * (sign === '-' ? -1 : 1);
+  return { epochMs: date.getTime() - offsetMs, isUtc: true };
+}
+
+/** A value for `date`, local unless `isUtc`. */
+export function fromDate(date: Date, isUtc = false): DateTimeValue {
+  return { epochMs: date.getTime(), isUtc };
+}
+
+/** The instant as a JavaScript Date. */
+export function toDate(value: DateTimeValue): Date {
+  return new Date(value.epochMs);
+}
+
+/**
+ * A Date whose local fields are the value's own calendar fields (the UTC ones for a UTC value),
+ * for formatting in the value's own calendar.
+ */
+export function calendarDate(value: DateTimeValue): Date {
+  if (!value.isUtc) return toDate(value);
+  const utc = toDate(value);
+  const local = new Date(0);
+  local.setFullYear(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());
+  local.setHours(
+    utc.getUTCHours(),
+    utc.getUTCMinutes(),
+    utc.getUTCSeconds(),
+    utc.getUTCMilliseconds(),
+  );
+  return local;
+}
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+function yearText(year: number): string {
+  if (year >= 0 && year <= 9999) return pad(year, 4);
+  return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+}
+
+/** Extended form with milliseconds: "2025-01-03T00:00:00.000", UTC values with a trailing "Z". */
+export function toIso8601(value: DateTimeValue): string {
+  const d = calendarDate(value);
+  return (
+    `${yearText(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` +
+    `.${pad(d.getMilliseconds(), 3)}${value.isUtc ? 'Z' : ''}`
+  );
+}
+
+/** "yyyy-MM-dd" in the value's own calendar: the part of `toIso8601` before the "T". */
+export function dayText(value: DateTimeValue): string {
+  return toIso8601(value).split('T')[0];
+}

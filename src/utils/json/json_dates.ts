@@ -1,0 +1,17 @@
+import { parseIso8601, toIso8601, type DateTimeValue } from '@/utils/dates/iso8601';
+
+import { readString, type JsonObject } from './json_readers';
+
+/**
+ * An ISO-8601 date-time that must be text when present. Text that does not parse reads as
+ * absent and is no error; any other JSON type throws like every strict reader.
+ */
+export function readDateTime(json: JsonObject, key: string): DateTimeValue | undefined {
+  const text = readString(json, key);
+  return text === undefined ? undefined : parseIso8601(text);
+}
+
+/** A date-time as ISO-8601 text for a JSON body; null when absent. */
+export function writeDateTime(value: DateTimeValue | undefined): string | null {
+  return value === undefined ? null : toIso8601(value);
+}
