@@ -39,7 +39,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
       setupFiles: ['<rootDir>/test/support/jest_screens_setup.js'],
-      transformIgnorePatterns: [`/node_modules/(?!(${screenPackages.join('|')})/)`],
+      transformIgnorePatterns: [`/node_modules/(?!(${screenPackages.join('|')}))`],
       moduleNameMapper: alias,
     },
   ],

@@ -1,0 +1,89 @@
+import {
+  AxiosError,
+  create as createHttpClient,
+  type AxiosInstance,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { AppInterceptor } from '@/utils/services/app_interceptor';
+import { SessionManager } from '@/utils/session/session_manager';
+
+// Generous, so a hung request cannot freeze a sync run while a slow reply still arrives.
+const REQUEST_TIMEOUT_MS = 60_000;
+
+const JSON_CONTENT_TYPE = /^(application\/json|text\/json|[^/\s;]+\/[^;\s]+\+json)\s*(;|$)/i;
+
+type HeaderValue = string | null | undefined;
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/**
+ * Decodes a JSON reply into objects and lists and leaves every other body as text. A JSON reply
+ * that does not parse fails a successful request; on an error status the text is kept, so the
+ * status still decides what happens.
+ */
+function decodeBody(
+  this: InternalAxiosRequestConfig & { response?: AxiosResponse },
+  data: unknown,
+  headers: AxiosResponseHeaders,
+  status?: number,
+): unknown {
+  const contentType = headers.get('content-type');
+  if (typeof data !== 'string' || typeof contentType !== 'string') return data;
+  if (!JSON_CONTENT_TYPE.test(contentType.trim())) return data;
+  if (data.trim() === '') return null;
+  try {
+    return JSON.parse(data);
+  } catch (parseError) {
+    if (status !== undefined && !isSuccess(status)) return data;
+    throw new AxiosError(
+      `Reply is not valid JSON: ${(parseError as Error).message}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      undefined,
+      undefined,
+      this.response,
+    );
+  }
+}
+
+/** The HTTP client of one repository, with the authenticating interceptor attached. */
+export class Service {
+  readonly client: AxiosInstance;
+  readonly interceptor: AppInterceptor;
+
+  constructor() {
+    this.client = createHttpClient({
+      timeout: REQUEST_TIMEOUT_MS,
+      validateStatus: isSuccess,
+      // Decoding is ours: only JSON content types become objects, a text/plain body stays text.
+      responseType: 'text',
+      transformResponse: [decodeBody],
+    });
+    this.interceptor = new AppInterceptor(this.client, () => SessionManager.handleSessionExpired());
+    this.client.interceptors.request.use((config) => this.interceptor.onRequest(config));
+    this.client.interceptors.response.use(undefined, (error: unknown) =>
+      this.interceptor.onError(error),
+    );
+  }
+
+  /**
+   * POSTs the body (encoded as JSON; none when undefined) to the full address. Headers whose
+   * value is absent are not sent. Resolves with the reply for a status 200–299; any other
+   * status rejects with the client's error carrying the reply.
+   */
+  post(
+    url: string,
+    headers?: Record<string, HeaderValue>,
+    body?: unknown,
+  ): Promise<AxiosResponse<unknown>> {
+    const sent: Record<string, string> = {};
+    for (const [name, value] of Object.entries(headers ?? {})) {
+      if (value !== undefined && value !== null) sent[name] = value;
+    }
+    return this.client.post<unknown>(url, body, { headers: sent });
+  }
+}

@@ -1,0 +1,31 @@
+export type ValueListener<T> = (value: T) => void;
+
+/** One current value whose listeners are told each time it changes. */
+export class ObservableValue<T> {
+  private current: T;
+  private readonly listeners = new Set<ValueListener<T>>();
+
+  constructor(initial: T) {
+    this.current = initial;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  /** Adds a listener for later changes; returns the function that removes it. */
+  addListener(listener: ValueListener<T>): () => void {
+    this.listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: ValueListener<T>): void {
+    this.listeners.delete(listener);
+  }
+}
