@@ -25,7 +25,7 @@ export function DotsIndicator({ color = AppColors.brandPlum, size = 8, label = '
     return () => loop.stop();
   }, [phase]);
   return (
-    <View accessibilityRole="progressbar" accessibilityLabel={label} style={styles.row}>
+    <View accessible accessibilityRole="progressbar" accessibilityLabel={label} style={styles.row}>
       {[0, 1, 2].map((index) => {
         const start = index / 3;
         const translateY = phase.interpolate({

@@ -1,0 +1,343 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { BeneficiariesCubit } from '@/features/auth/cubit/beneficiaries_cubit';
+import { GenderCubit } from '@/features/auth/cubit/gender_cubit';
+import { GenderSelectionCubit } from '@/features/auth/cubit/gender_selection_cubit';
+import { SendBenefitiariesCubit } from '@/features/auth/cubit/send_benefitiaries_cubit';
+import type { BenefitiaryItemModel } from '@/features/auth/models/benefitiary_item_model';
+import type { BeneficiaryModel } from '@/features/auth/models/beneficiary_model';
+import type { GenderModel } from '@/features/auth/models/gender_model';
+import type { BeneficiaryRows } from '@/features/auth/repo/benefitiaries_repository';
+import type { JsonObject } from '@/utils/json/json_readers';
+import { GlobalProviders, ProviderRegistry, declare } from '@/utils/global_providers';
+import { MessageBarHost } from '@/utils/message_bar';
+import type { RootStackParamList } from '@/utils/navigation/routes';
+
+import { BeneficiariesScreen } from './beneficiaries_screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function LoginProbe({ route }: NativeStackScreenProps<RootStackParamList, 'Login'>) {
+  return <Text>Login for {route.params?.initialUsername}</Text>;
+}
+
+class RecordingRows implements BeneficiaryRows {
+  readonly inserted: BenefitiaryItemModel[] = [];
+
+  async insertRow(item: BenefitiaryItemModel): Promise<number> {
+    this.inserted.push(item);
+    return this.inserted.length;
+  }
+
+  async updateRow(): Promise<number> {
+    return 1;
+  }
+}
+
+/** Holds each send until the test answers it. */
+class PendingSends {
+  readonly bodies: JsonObject[] = [];
+  private settle?: { resolve: (reply: JsonObject) => void; reject: (error: Error) => void };
+
+  sendBenefitiaries = (body: JsonObject) => {
+    this.bodies.push(body);
+    return new Promise<JsonObject>((resolve, reject) => {
+      this.settle = { resolve, reject };
+    });
+  };
+
+  answer(reply: JsonObject) {
+    this.settle?.resolve(reply);
+  }
+
+  fail(error: Error) {
+    this.settle?.reject(error);
+  }
+}
+
+const female: GenderModel = { id: 1, gender: 'Female' };
+const male: GenderModel = { id: 2, gender: 'Male' };
+
+function entry(fullName: string, more: Partial<BeneficiaryModel> = {}): BeneficiaryModel {
+  return {
+    fullName,
+    relationship: 'Child',
+    phone: '0712000111',
+    genderTypeId: '1',
+    natId: '30111222',
+    uniqueBenefitiaryNo: 'BEN-0-30111222',
+    ...more,
+  };
+}
+
+interface Setup {
+  entries?: BeneficiaryModel[];
+  genders?: GenderModel[];
+  memberId?: string;
+}
+
+async function showScreen({ entries = [], genders = [female, male], memberId = '17' }: Setup = {}) {
+  const rows = new RecordingRows();
+  const list = new BeneficiariesCubit(rows);
+  entries.forEach((e) => list.addBeneficiary(e));
+  const sends = new PendingSends();
+  const genderList = new GenderCubit({
+    fetchGenders: async () => ({ result: { result: genders } }),
+  });
+  await genderList.fetchGenders();
+  const selection = new GenderSelectionCubit();
+  const registry = new ProviderRegistry([
+    declare(BeneficiariesCubit, () => list),
+    declare(SendBenefitiariesCubit, () => new SendBenefitiariesCubit(sends)),
+    declare(GenderCubit, () => genderList),
+    declare(GenderSelectionCubit, () => selection),
+  ]);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  await render(
+    <GlobalProviders registry={registry}>
+      <PaperProvider>
+        <MessageBarHost>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen
+                name="Beneficiaries"
+                component={BeneficiariesScreen}
+                initialParams={{ memberId }}
+              />
+              <Stack.Screen name="Login" component={LoginProbe} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MessageBarHost>
+      </PaperProvider>
+    </GlobalProviders>,
+  );
+  await screen.findByText('Beneficiaries');
+  return { list, rows, sends, selection, navigation };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const press = (name: string) => fireEvent.press(button(name));
+
+async function fillSheet(values: { name?: string; phone?: string; natId?: string }) {
+  if (values.name !== undefined)
+    await fireEvent.changeText(screen.getByLabelText('Full name'), values.name);
+  if (values.phone !== undefined)
+    await fireEvent.changeText(screen.getByLabelText('Phone number'), values.phone);
+  if (values.natId !== undefined)
+    await fireEvent.changeText(screen.getByLabelText('National ID'), values.natId);
+}
+
+// Paper shows a menu only after measuring it on screen, which never happens in the test renderer,
+// so its items stay transparent there.
+async function menu(item: 'Edit' | 'Delete') {
+  await fireEvent.press(
+    await screen.findByRole('menuitem', { name: item, includeHiddenElements: true }),
+  );
+}
+
+async function choose(picker: 'Relationship' | 'Gender', option: string) {
+  await press(picker);
+  await press(option);
+}
+
+describe('BeneficiariesScreen', () => {
+  it('shows the empty state with only the first-beneficiary button', async () => {
+    await showScreen();
+    expect(screen.getByText('For welfare support')).toBeOnTheScreen();
+    expect(screen.getByText('No beneficiaries yet')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Add the family members who should benefit from welfare support.'),
+    ).toBeOnTheScreen();
+    expect(button('Add your first beneficiary')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+  });
+
+  it.each([
+    [[entry('Amani Otieno')], 'Your beneficiaries · 1 family member added'],
+    [
+      [entry('Amani Otieno'), entry('Baraka Otieno')],
+      'Your beneficiaries · 2 family members added',
+    ],
+  ])('counts the entries in the subtitle (%#)', async (entries, subtitle) => {
+    await showScreen({ entries });
+    expect(screen.getByText(subtitle)).toBeOnTheScreen();
+    expect(button('Add')).toBeOnTheScreen();
+    expect(button('Continue')).toBeOnTheScreen();
+  });
+
+  it('draws a card per entry with initials, relationship and phone', async () => {
+    await showScreen({
+      entries: [
+        entry('  grace   wanjiru  otieno', { relationship: 'Spouse' }),
+        entry('amani', { phone: '' }),
+        entry('   '),
+      ],
+    });
+    expect(screen.getByText('GW')).toBeOnTheScreen();
+    expect(screen.getByText('Spouse')).toBeOnTheScreen();
+    expect(screen.getByText('AM')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.getByText('?')).toBeOnTheScreen();
+  });
+
+  it('adds an entry through the sheet and clears the sheet afterwards', async () => {
+    const { list, rows, selection } = await showScreen();
+    await press('Add your first beneficiary');
+    expect(screen.getByText('Add beneficiary')).toBeOnTheScreen();
+    await fillSheet({ name: ' Grace Wanjiru ', phone: '0712000111', natId: '30111222' });
+    await choose('Relationship', 'Spouse');
+    await choose('Gender', 'Female');
+    await press('Save');
+
+    expect(await screen.findByText('Beneficiary added successfully')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Add beneficiary')).toBeNull());
+    expect(screen.getByText('GW')).toBeOnTheScreen();
+    expect(list.state).toEqual([
+      {
+        fullName: 'Grace Wanjiru',
+        relationship: 'Spouse',
+        phone: '0712000111',
+        genderTypeId: '1',
+        natId: '30111222',
+        uniqueBenefitiaryNo: 'BEN-0-30111222',
+      },
+    ]);
+    expect(rows.inserted).toHaveLength(1);
+    expect(selection.selectedGender).toBeUndefined();
+
+    await press('Add');
+    expect(screen.getByLabelText('Full name').props.value).toBe('');
+    expect(within(button('Relationship')).getByText('Select')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'no text typed',
+      {},
+      true,
+      true,
+      ['Full name required', 'Phone No. required', 'Nat ID required'],
+    ],
+    ['no relationship', { name: 'Amani', phone: '07', natId: '1' }, false, true, []],
+    ['no gender', { name: 'Amani', phone: '07', natId: '1' }, true, false, []],
+  ])(
+    'refuses to save with %s and keeps the sheet open',
+    async (_, texts, pickRelationship, pickGender, fieldMessages) => {
+      const { list } = await showScreen();
+      await press('Add your first beneficiary');
+      await fillSheet(texts);
+      if (pickRelationship) await choose('Relationship', 'Child');
+      if (pickGender) await choose('Gender', 'Male');
+      await press('Save');
+
+      expect(await screen.findByText('Please fill all fields')).toBeOnTheScreen();
+      expect(screen.getByText('Add beneficiary')).toBeOnTheScreen();
+      for (const message of fieldMessages) expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(list.state).toEqual([]);
+    },
+  );
+
+  it('clears what was typed when the sheet is cancelled', async () => {
+    const { selection } = await showScreen();
+    await press('Add your first beneficiary');
+    await fillSheet({ name: 'Amani' });
+    await choose('Relationship', 'Mother');
+    await choose('Gender', 'Male');
+    await press('Cancel');
+    expect(selection.selectedGender).toBeUndefined();
+
+    await press('Add your first beneficiary');
+    expect(screen.getByLabelText('Full name').props.value).toBe('');
+    expect(within(button('Relationship')).getByText('Select')).toBeOnTheScreen();
+    expect(within(button('Gender')).getByText('Select')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the matching gender', '2', 'Male'],
+    ['the first gender when none matches', '9', 'Female'],
+    ['the first gender for an entry without one', '', 'Female'],
+  ])('pre-selects %s when editing', async (_, genderTypeId, shown) => {
+    const { selection } = await showScreen({
+      entries: [entry('Amani Otieno', { genderTypeId, relationship: 'Dependent' })],
+    });
+    await press('Options for Amani Otieno');
+    await menu('Edit');
+
+    expect(screen.getByText('Edit beneficiary')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Full name').props.value).toBe('Amani Otieno');
+    expect(within(button('Relationship')).getByText('Dependent')).toBeOnTheScreen();
+    expect(within(button('Gender')).getByText(shown)).toBeOnTheScreen();
+    expect(selection.selectedGender?.gender).toBe(shown);
+  });
+
+  it('saves an edit in place under the same number', async () => {
+    const { list } = await showScreen({
+      entries: [entry('Amani Otieno', { uniqueBenefitiaryNo: 'BEN-0-1' }), entry('Baraka')],
+    });
+    await press('Options for Amani Otieno');
+    await menu('Edit');
+    await fillSheet({ name: 'Amani W. Otieno' });
+    await press('Save');
+
+    expect(await screen.findByText('Beneficiary updated')).toBeOnTheScreen();
+    expect(list.state.map((e) => [e.fullName, e.uniqueBenefitiaryNo])).toEqual([
+      ['Amani W. Otieno', 'BEN-0-1'],
+      ['Baraka', 'BEN-0-30111222'],
+    ]);
+  });
+
+  it('deletes an entry only after confirmation', async () => {
+    await showScreen({ entries: [entry('Amani Otieno')] });
+    await press('Options for Amani Otieno');
+    await menu('Delete');
+    expect(screen.getByText('Are you sure you want to remove this beneficiary?')).toBeOnTheScreen();
+    await press('Cancel');
+    expect(screen.getByText('Amani Otieno')).toBeOnTheScreen();
+
+    await press('Options for Amani Otieno');
+    await menu('Delete');
+    await press('Delete');
+    expect(screen.getByText('No beneficiaries yet')).toBeOnTheScreen();
+  });
+
+  it('shows only the busy dots while sending, then opens the login screen', async () => {
+    const { sends, navigation } = await showScreen({
+      entries: [entry('Amani Otieno')],
+      memberId: '0712',
+    });
+    await press('Continue');
+
+    expect(screen.getByLabelText('Sending beneficiaries')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+    expect(sends.bodies[0].memberId).toBe(712);
+
+    await act(async () => sends.answer({ Result: { Username: '254712000111' } }));
+    expect(await screen.findByText('Login for 254712000111')).toBeOnTheScreen();
+    expect(screen.getByText('Beneficiaries sent successfully')).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Beneficiaries',
+      'Login',
+    ]);
+  });
+
+  it('reports a failed send and offers it again', async () => {
+    const { sends } = await showScreen({ entries: [entry('Amani Otieno')], memberId: 'M-17' });
+    await press('Continue');
+    expect(sends.bodies[0].memberId).toBe('M-17');
+
+    await act(async () => sends.fail(new Error('Network Error')));
+    expect(
+      await screen.findByText('Failed to send beneficiaries: Network Error'),
+    ).toBeOnTheScreen();
+    expect(button('Continue')).toBeOnTheScreen();
+  });
+});
