@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/utils/theme/app_palette';
@@ -11,7 +11,7 @@ interface Props {
 
 /** Three dots rising in a wave: the busy indicator of buttons, counters and footers. */
 export function DotsIndicator({ color = AppColors.brandPlum, size = 8, label = 'Loading' }: Props) {
-  const phase = useRef(new Animated.Value(0)).current;
+  const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(phase, {

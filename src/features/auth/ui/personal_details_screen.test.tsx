@@ -1,0 +1,378 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { en, registerTranslation } from 'react-native-paper-dates';
+
+import { AddMemberCubit } from '@/features/auth/cubit/add_member_cubit';
+import { GenderCubit, GenderLoading } from '@/features/auth/cubit/gender_cubit';
+import { GenderSelectionCubit } from '@/features/auth/cubit/gender_selection_cubit';
+import { HbcCubit, HbcLoading } from '@/features/auth/cubit/hbc_cubit';
+import { HbcSelectionCubit } from '@/features/auth/cubit/hbc_selection_cubit';
+import { MaritalSelectionCubit } from '@/features/auth/cubit/marital_selection_cubit';
+import {
+  MaritalStatusCubit,
+  MaritalStatusLoading,
+} from '@/features/auth/cubit/marital_status_cubit';
+import {
+  MemberCategoryCubit,
+  MemberCategoryLoading,
+} from '@/features/auth/cubit/member_category_cubit';
+import { MemberCategorySelectionCubit } from '@/features/auth/cubit/member_category_selection_cubit';
+import type { JsonObject } from '@/utils/json/json_readers';
+import {
+  GlobalProviders,
+  ProviderRegistry,
+  appDeclarations,
+  declare,
+} from '@/utils/global_providers';
+import { MessageBarHost } from '@/utils/message_bar';
+import type { RootStackParamList } from '@/utils/navigation/routes';
+
+import { captureLogs, type LogCapture } from '../../../../test/support/log_capture';
+import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
+import { PersonalDetailsScreen } from './personal_details_screen';
+
+registerTranslation('en', en);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function OpenerProbe() {
+  return <Text>Welcome page</Text>;
+}
+
+function LoginProbe() {
+  return <Text>Login page</Text>;
+}
+
+function BeneficiariesProbe({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'Beneficiaries'>) {
+  return <Text>Beneficiaries of {route.params.memberId}</Text>;
+}
+
+/** Holds each registration until the test answers it. */
+class PendingRegistrations {
+  readonly bodies: Record<string, unknown>[] = [];
+  private settle?: { resolve: (reply: JsonObject) => void; reject: (error: unknown) => void };
+
+  addMember = (body: Record<string, unknown>) => {
+    this.bodies.push(body);
+    return new Promise<JsonObject>((resolve, reject) => {
+      this.settle = { resolve, reject };
+    });
+  };
+
+  async answer(reply: JsonObject) {
+    await act(async () => this.settle?.resolve(reply));
+  }
+
+  async fail(error: unknown) {
+    await act(async () => this.settle?.reject(error));
+  }
+}
+
+const list =
+  <T,>(items: T[]) =>
+  async () => ({ result: { result: items } });
+const never = () => new Promise<never>(() => undefined);
+const refused = async (): Promise<never> => {
+  throw new Error('connect ECONNREFUSED');
+};
+
+interface Setup {
+  /** How the marital status list answers. */
+  marital?: 'loads' | 'never answers' | 'fails';
+}
+
+let stores: TestPlatform;
+let logs: LogCapture;
+
+async function showRegistration({ marital = 'loads' }: Setup = {}) {
+  const registrations = new PendingRegistrations();
+  const genderSelection = new GenderSelectionCubit();
+  const genders = new GenderCubit({
+    fetchGenders: list([
+      { id: 1, gender: 'Male' },
+      { id: 2, gender: 'Female' },
+    ]),
+  });
+  const maritals = new MaritalStatusCubit({
+    fetchMaritalsStatus: {
+      loads: list([{ id: 3, type: 'Married' }]),
+      'never answers': never,
+      fails: refused,
+    }[marital],
+  });
+  const categories = new MemberCategoryCubit({
+    fetchMemberCategory: list([{ id: 5, name: 'Employed' }]),
+  });
+  const hbcs = new HbcCubit({ fetchHbc: list([{ id: 9, name: 'St. Mark' }]) });
+  const registry = new ProviderRegistry([
+    declare(GenderCubit, () => (void genders.fetchGenders(), genders)),
+    declare(GenderSelectionCubit, () => genderSelection),
+    declare(MaritalStatusCubit, () => (void maritals.fetchMaritalStatus(), maritals)),
+    declare(MaritalSelectionCubit, () => new MaritalSelectionCubit()),
+    declare(MemberCategoryCubit, () => (void categories.fetchMemberCategory(), categories)),
+    declare(MemberCategorySelectionCubit, () => new MemberCategorySelectionCubit()),
+    declare(HbcCubit, () => (void hbcs.fetchHbc(), hbcs)),
+    declare(HbcSelectionCubit, () => new HbcSelectionCubit()),
+    declare(AddMemberCubit, () => new AddMemberCubit(registrations)),
+  ]);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  await render(
+    <GlobalProviders registry={registry}>
+      <PaperProvider>
+        <MessageBarHost>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="Splash" component={OpenerProbe} />
+              <Stack.Screen name="PersonalDetails" component={PersonalDetailsScreen} />
+              <Stack.Screen name="Login" component={LoginProbe} />
+              <Stack.Screen name="Beneficiaries" component={BeneficiariesProbe} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MessageBarHost>
+      </PaperProvider>
+    </GlobalProviders>,
+  );
+  await screen.findByText('Welcome page');
+  await act(async () => navigation.navigate('PersonalDetails'));
+  await screen.findByText('Member registration');
+  return { registrations, genderSelection };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const press = async (name: string) => fireEvent.press(button(name));
+const type = async (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const expectStep = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen();
+
+async function choose(picker: string, option: string) {
+  await press(picker);
+  await press(option);
+}
+
+interface Answers {
+  phone?: string;
+  natId?: string;
+}
+
+/** Fills every step and stops on the last one, before confirming it. */
+async function fillToLastStep({ phone = '254712345678', natId = '12345678' }: Answers = {}) {
+  await type('Full name', ' Grace Atieno ');
+  await type('National ID', natId);
+  await press('Next');
+  await screen.findByRole('button', { name: 'Select gender' });
+  await choose('Select gender', 'Female');
+  await choose('Select marital status', 'Married');
+  await press('Next');
+  await type('Email', 'grace@example.org');
+  await type('Phone number', phone);
+  await press('Next');
+  await choose('Select member category', 'Employed');
+  await choose('Select home Bible church', 'St. Mark');
+  expectStep('Step 4 of 4 · Member information');
+}
+
+beforeEach(() => {
+  stores = installTestPlatform();
+  logs = captureLogs();
+});
+
+afterEach(() => logs.stop());
+
+describe('PersonalDetailsScreen steps', () => {
+  it('keeps step 1 with "Name required" and no message bar when the full name is empty', async () => {
+    await showRegistration();
+    await type('National ID', '12345678');
+    await press('Next');
+    expect(screen.getByText('Name required')).toBeOnTheScreen();
+    expect(screen.queryByText('ID No. required')).toBeNull();
+    expect(screen.queryByText('Please complete all fields')).toBeNull();
+    expectStep('Step 1 of 4 · Basic information');
+  });
+
+  it('asks to complete all fields when step 2 lacks a marital status', async () => {
+    await showRegistration();
+    await type('Full name', 'Grace');
+    await type('National ID', '12345678');
+    await press('Next');
+    await choose('Select gender', 'Female');
+    await press('Next');
+    expect(screen.getByText('Please complete all fields')).toBeOnTheScreen();
+    expectStep('Step 2 of 4 · Personal information');
+  });
+
+  it.each([
+    ['never answers', 'Loading…'],
+    ['fails', 'Failed to load'],
+  ] as const)(
+    'when the marital status list %s, shows "%s", cannot open it nor complete step 2',
+    async (marital, text) => {
+      await showRegistration({ marital });
+      await type('Full name', 'Grace');
+      await type('National ID', '12345678');
+      await press('Next');
+      await choose('Select gender', 'Female');
+      await press(text);
+      expect(screen.queryByRole('header', { name: 'Marital status' })).toBeNull();
+      await press('Next');
+      expect(screen.getByText('Please complete all fields')).toBeOnTheScreen();
+      expectStep('Step 2 of 4 · Personal information');
+    },
+  );
+
+  it('closes from step 1 with the header back button', async () => {
+    await showRegistration();
+    await press('Back');
+    expect(await screen.findByText('Welcome page')).toBeOnTheScreen();
+  });
+
+  it('goes back one step from step 3 with every entry kept', async () => {
+    await showRegistration();
+    await type('Full name', 'Grace Atieno');
+    await type('National ID', '12345678');
+    await press('Next');
+    await choose('Select gender', 'Female');
+    await choose('Select marital status', 'Married');
+    await press('Next');
+    await type('Email', 'grace@example.org');
+    expectStep('Step 3 of 4 · Contact information');
+
+    await press('Back');
+    expectStep('Step 2 of 4 · Personal information');
+    expect(button('Female')).toBeOnTheScreen();
+    expect(button('Married')).toBeOnTheScreen();
+    await press('Previous');
+    expect(screen.getByLabelText('Full name')).toHaveDisplayValue('Grace Atieno');
+    await press('Next');
+    await press('Next');
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('grace@example.org');
+  });
+
+  it('offers the login screen from step 1 only', async () => {
+    await showRegistration();
+    await type('Full name', 'Grace');
+    await type('National ID', '12345678');
+    await press('Next');
+    expect(screen.queryByRole('link', { name: 'Login' })).toBeNull();
+    await press('Previous');
+    await fireEvent.press(screen.getByRole('link', { name: 'Login' }));
+    expect(await screen.findByText('Login page')).toBeOnTheScreen();
+  });
+});
+
+describe('PersonalDetailsScreen submit', () => {
+  it('shows only the busy dots while registering, then opens the beneficiaries', async () => {
+    const { registrations, genderSelection } = await showRegistration();
+    await fillToLastStep();
+    await press('Continue');
+
+    expect(screen.getByLabelText('Registering')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Previous' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    expect(genderSelection.selectedGender).toBeUndefined();
+    expect(registrations.bodies).toEqual([
+      {
+        full_name: 'Grace Atieno',
+        nat_id: '12345678',
+        gender_id: 2,
+        marital_status_id: 3,
+        employee_category_id: 5,
+        dob: '',
+        email_address: 'grace@example.org',
+        phone1: '254712345678',
+        hbc_id: 9,
+      },
+    ]);
+
+    await registrations.answer({ Result: { WelfareMemberAccountId: 77 } });
+    expect(await screen.findByText('Beneficiaries of 77')).toBeOnTheScreen();
+    expect(screen.getByText('Registration successful!')).toBeOnTheScreen();
+    expect(logs.matching('Welfare member: ')).toEqual(['Welfare member: 77']);
+  });
+
+  it.each([
+    ['both filled', '254712345678', '12345678', '254712345678', '12345678'],
+    ['a phone number of blanks', '   ', '12345678', undefined, undefined],
+    ['a national ID of blanks', '254712345678', '  ', undefined, undefined],
+  ])(
+    'after a success with %s, saves the sign-in only when both are non-empty',
+    async (_case, phone, natId, savedName, savedPassword) => {
+      const { registrations } = await showRegistration();
+      await fillToLastStep({ phone, natId });
+      await press('Continue');
+      await registrations.answer({ Result: { WelfareMemberAccountId: 77 } });
+      await screen.findByText('Beneficiaries of 77');
+      expect(stores.preferences.entries.get('saved_username')).toBe(savedName);
+      expect(await stores.secureStore.read('saved_password')).toBe(savedPassword ?? null);
+    },
+  );
+
+  it("shows the server's message on failure and keeps the form, gender included", async () => {
+    const { registrations } = await showRegistration();
+    await fillToLastStep();
+    await press('Continue');
+    await registrations.fail(
+      new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST', undefined, null, {
+        status: 400,
+        data: { Result: { Message: 'National ID already registered' } },
+      } as AxiosResponse),
+    );
+
+    expect(await screen.findByText('National ID already registered')).toBeOnTheScreen();
+    expectStep('Step 4 of 4 · Member information');
+    await press('Previous');
+    await press('Previous');
+    expect(button('Female')).toBeOnTheScreen();
+  });
+});
+
+describe('PersonalDetailsScreen date of birth', () => {
+  const calendarInput = () => screen.getByTestId('text-input-outlined');
+  const save = () => fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+
+  it('writes the picked day as dd-MM-yyyy, opens on 1 January 2000 every time, takes no future day', async () => {
+    await showRegistration();
+    await type('Full name', 'Grace');
+    await type('National ID', '12345678');
+    await press('Next');
+
+    await press('Select your date of birth');
+    expect(calendarInput()).toHaveDisplayValue('01/01/2000');
+    await fireEvent.changeText(calendarInput(), '06/15/1990');
+    await save();
+    expect(button('15-06-1990')).toBeOnTheScreen();
+
+    await press('15-06-1990');
+    expect(calendarInput()).toHaveDisplayValue('01/01/2000');
+    await fireEvent.changeText(calendarInput(), '01/01/2999');
+    await save();
+    expect(screen.queryByRole('button', { name: '01-01-2999' })).toBeNull();
+  });
+});
+
+describe('app-wide lookup lists', () => {
+  it('start their fetch when first looked up, and are not created before', () => {
+    stores = installTestPlatform({ baseUrl: 'http://127.0.0.1:1' });
+    const registry = new ProviderRegistry(appDeclarations());
+    const lists = [
+      [GenderCubit, GenderLoading],
+      [MaritalStatusCubit, MaritalStatusLoading],
+      [MemberCategoryCubit, MemberCategoryLoading],
+      [HbcCubit, HbcLoading],
+    ] as const;
+    expect(lists.map(([key]) => registry.isCreated(key))).toEqual([false, false, false, false]);
+
+    for (const [key, Loading] of lists) {
+      expect(registry.get<{ state: unknown }>(key).state).toBeInstanceOf(Loading);
+    }
+    expect(registry.get(GenderCubit)).toBe(registry.get(GenderCubit));
+  });
+});

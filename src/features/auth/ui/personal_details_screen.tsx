@@ -1,0 +1,343 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { debugLog } from '@/core/platform/logger';
+import {
+  AddMemberCubit,
+  AddMemberFailure,
+  AddMemberLoaded,
+  AddMemberLoading,
+} from '@/features/auth/cubit/add_member_cubit';
+import { GenderCubit, GenderFailure, GenderLoaded } from '@/features/auth/cubit/gender_cubit';
+import { GenderSelectionCubit } from '@/features/auth/cubit/gender_selection_cubit';
+import { HbcCubit, HbcFailure, HbcLoaded } from '@/features/auth/cubit/hbc_cubit';
+import { HbcSelectionCubit } from '@/features/auth/cubit/hbc_selection_cubit';
+import { MaritalSelectionCubit } from '@/features/auth/cubit/marital_selection_cubit';
+import {
+  MaritalStatusCubit,
+  MaritalStatusFailure,
+  MaritalStatusLoaded,
+} from '@/features/auth/cubit/marital_status_cubit';
+import {
+  MemberCategoryCubit,
+  MemberCategoryFailure,
+  MemberCategoryLoaded,
+} from '@/features/auth/cubit/member_category_cubit';
+import { MemberCategorySelectionCubit } from '@/features/auth/cubit/member_category_selection_cubit';
+import { addMemberRequestBody } from '@/features/auth/models/add_member_request';
+import type { GenderModel } from '@/features/auth/models/gender_model';
+import { saveCredentials } from '@/features/auth/repo/saved_credentials';
+import { errorText } from '@/utils/api/error_message';
+import { useAppCubit } from '@/utils/global_providers';
+import { useMessageBar } from '@/utils/message_bar';
+import type { RootStackParamList } from '@/utils/navigation/routes';
+import { useCubitListener, useCubitState } from '@/utils/state/cubit_hooks';
+import { AppColors, AppPalette } from '@/utils/theme/app_palette';
+
+import { DateOfBirthField } from './registration/date_of_birth_field';
+import { FormTextField } from './registration/form_text_field';
+import { LookupPicker, type PickerSource } from './registration/lookup_picker';
+import { RegistrationFooter } from './registration/registration_footer';
+import { RegistrationHeader } from './registration/registration_header';
+import { LAST_STEP, REGISTRATION_STEPS } from './registration/registration_steps';
+import { StepHeading } from './registration/step_heading';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PersonalDetails'>;
+
+type TextField = 'fullName' | 'natId' | 'email' | 'phone';
+
+/** The text checks of each step: an empty input fails with its message. */
+const STEP_CHECKS: Record<number, readonly (readonly [TextField, string])[]> = {
+  0: [
+    ['fullName', 'Name required'],
+    ['natId', 'ID No. required'],
+  ],
+  2: [
+    ['email', 'Email required'],
+    ['phone', 'Phone No. required'],
+  ],
+};
+
+const LOADING: PickerSource<never> = { status: 'loading' };
+const FAILED: PickerSource<never> = { status: 'failed' };
+
+function pickerSource<T>(loaded: { items: T[] } | undefined, failed: boolean): PickerSource<T> {
+  if (loaded) return { status: 'loaded', items: loaded.items };
+  return failed ? FAILED : LOADING;
+}
+
+/** The self-registration form: four steps, sent as one request at the end. */
+export function PersonalDetailsScreen({ navigation }: Props) {
+  const messageBar = useMessageBar();
+
+  // Looking the four lists up here is what starts their one fetch of the run.
+  const genderCubit = useAppCubit(GenderCubit);
+  const maritalCubit = useAppCubit(MaritalStatusCubit);
+  const categoryCubit = useAppCubit(MemberCategoryCubit);
+  const hbcCubit = useAppCubit(HbcCubit);
+  const genderSelection = useAppCubit(GenderSelectionCubit);
+  const maritalSelection = useAppCubit(MaritalSelectionCubit);
+  const categorySelection = useAppCubit(MemberCategorySelectionCubit);
+  const hbcSelection = useAppCubit(HbcSelectionCubit);
+  const addMemberCubit = useAppCubit(AddMemberCubit);
+
+  const genders = useCubitState(genderCubit);
+  const maritals = useCubitState(maritalCubit);
+  const categories = useCubitState(categoryCubit);
+  const hbcs = useCubitState(hbcCubit);
+  useCubitState(genderSelection);
+  useCubitState(maritalSelection);
+  useCubitState(categorySelection);
+  useCubitState(hbcSelection);
+  const registering = useCubitState(addMemberCubit) instanceof AddMemberLoading;
+
+  const [step, setStep] = useState(0);
+  const [texts, setTexts] = useState<Record<TextField, string>>({
+    fullName: '',
+    natId: '',
+    email: '',
+    phone: '',
+  });
+  const [dob, setDob] = useState('');
+  const [errors, setErrors] = useState<Partial<Record<TextField, string>>>({});
+  // Submitting clears the shared gender selection; a failed attempt gives it back to the form.
+  const submittedGender = useRef<GenderModel | undefined>(undefined);
+  const scroller = useRef<ScrollView>(null);
+
+  // Each step starts at its heading, however far the previous one was scrolled.
+  useEffect(() => {
+    scroller.current?.scrollTo({ y: 0, animated: false });
+  }, [step]);
+
+  const edit = (field: TextField) => (text: string) => {
+    setTexts((current) => ({ ...current, [field]: text }));
+    setErrors((current) => ({ ...current, [field]: undefined }));
+  };
+
+  useCubitListener(addMemberCubit, (state) => {
+    if (state instanceof AddMemberLoaded) {
+      messageBar.show('Registration successful!', 'success');
+      debugLog(`Welfare member: ${state.accountId}`);
+      const username = texts.phone.trim();
+      const password = texts.natId.trim();
+      if (username !== '' && password !== '') {
+        saveCredentials(username, password).catch((error: unknown) =>
+          debugLog(`Saving the new member's sign-in failed: ${errorText(error)}`),
+        );
+      }
+      navigation.push('Beneficiaries', { memberId: state.accountId });
+    } else if (state instanceof AddMemberFailure) {
+      messageBar.show(state.message, 'error');
+      if (submittedGender.current && genderSelection.selectedGender === undefined) {
+        genderSelection.setGender(submittedGender.current);
+      }
+    }
+  });
+
+  const checkTexts = (): boolean => {
+    const checks = STEP_CHECKS[step] ?? [];
+    const failed = checks.filter(([field]) => texts[field] === '');
+    setErrors((current) => {
+      const next = { ...current };
+      for (const [field, message] of checks) {
+        next[field] = texts[field] === '' ? message : undefined;
+      }
+      return next;
+    });
+    return failed.length === 0;
+  };
+
+  const membershipChosen = () =>
+    categorySelection.selectedMemberCategory !== undefined &&
+    hbcSelection.selectedHbc !== undefined;
+
+  const pickersChosen = (): boolean => {
+    if (step === 1) {
+      return (
+        genderSelection.selectedGender !== undefined &&
+        maritalSelection.selectedMarital !== undefined
+      );
+    }
+    if (step === LAST_STEP) return membershipChosen();
+    return true;
+  };
+
+  const submit = () => {
+    const gender = genderSelection.selectedGender;
+    const body = addMemberRequestBody(
+      { ...texts, dob },
+      {
+        gender,
+        marital: maritalSelection.selectedMarital,
+        memberCategory: categorySelection.selectedMemberCategory,
+        hbc: hbcSelection.selectedHbc,
+      },
+    );
+    submittedGender.current = gender;
+    genderSelection.clearGender();
+    void addMemberCubit.addMember(body);
+  };
+
+  const confirm = () => {
+    const formOk = checkTexts();
+    const pickersOk = pickersChosen();
+    if (formOk && pickersOk) {
+      if (step < LAST_STEP) setStep(step + 1);
+      else if (membershipChosen()) submit();
+    } else if (!pickersOk) {
+      messageBar.show('Please complete all fields');
+    }
+  };
+
+  const back = () => {
+    if (step === 0) navigation.goBack();
+    else setStep(step - 1);
+  };
+
+  const forms: ReactNode[] = [
+    <>
+      <FormTextField
+        label="Full name"
+        hint="Enter your full name"
+        icon="person-outline"
+        value={texts.fullName}
+        onChangeText={edit('fullName')}
+        error={errors.fullName}
+        autoCapitalize="words"
+      />
+      <FormTextField
+        label="National ID"
+        hint="Enter your ID number"
+        icon="credit-card"
+        keyboardType="numeric"
+        value={texts.natId}
+        onChangeText={edit('natId')}
+        error={errors.natId}
+      />
+    </>,
+    <>
+      <LookupPicker
+        label="Gender"
+        hint="Select gender"
+        source={pickerSource(
+          genders instanceof GenderLoaded ? genders : undefined,
+          genders instanceof GenderFailure,
+        )}
+        selected={genderSelection.selectedGender}
+        display={(item) => item.gender}
+        onChoose={(item) => genderSelection.setGender(item)}
+      />
+      <LookupPicker
+        label="Marital status"
+        hint="Select marital status"
+        source={pickerSource(
+          maritals instanceof MaritalStatusLoaded ? maritals : undefined,
+          maritals instanceof MaritalStatusFailure,
+        )}
+        selected={maritalSelection.selectedMarital}
+        display={(item) => item.type}
+        onChoose={(item) => maritalSelection.setMarital(item)}
+      />
+      <DateOfBirthField
+        label="Date of birth"
+        hint="Select your date of birth"
+        value={dob}
+        onChange={setDob}
+      />
+    </>,
+    <>
+      <FormTextField
+        label="Email"
+        hint="Enter your email address"
+        icon="mail-outline"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        value={texts.email}
+        onChangeText={edit('email')}
+        error={errors.email}
+      />
+      <FormTextField
+        label="Phone number"
+        hint="Enter your phone number"
+        icon="phone"
+        keyboardType="phone-pad"
+        value={texts.phone}
+        onChangeText={edit('phone')}
+        error={errors.phone}
+      />
+    </>,
+    <>
+      <LookupPicker
+        label="Member category"
+        hint="Select member category"
+        source={pickerSource(
+          categories instanceof MemberCategoryLoaded ? categories : undefined,
+          categories instanceof MemberCategoryFailure,
+        )}
+        selected={categorySelection.selectedMemberCategory}
+        display={(item) => item.name}
+        onChoose={(item) => categorySelection.setMemberCategory(item)}
+      />
+      <LookupPicker
+        label="HBC"
+        hint="Select home Bible church"
+        source={pickerSource(
+          hbcs instanceof HbcLoaded ? hbcs : undefined,
+          hbcs instanceof HbcFailure,
+        )}
+        selected={hbcSelection.selectedHbc}
+        display={(item) => item.name}
+        onChoose={(item) => hbcSelection.setHbc(item)}
+      />
+    </>,
+  ];
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <RegistrationHeader step={step} onBack={back} />
+        <ScrollView
+          ref={scroller}
+          style={styles.page}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+        >
+          {REGISTRATION_STEPS.map((entry, index) => (
+            // Every step stays mounted so its entries survive moving back and forth.
+            <View key={entry.name} style={[styles.card, index !== step && styles.hidden]}>
+              <StepHeading step={entry} />
+              {forms[index]}
+            </View>
+          ))}
+        </ScrollView>
+        <RegistrationFooter
+          step={step}
+          isLastStep={step === LAST_STEP}
+          busy={registering}
+          onPrevious={() => setStep(step - 1)}
+          onConfirm={confirm}
+          onLogin={() => navigation.push('Login')}
+        />
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  body: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 28 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 26,
+    padding: 22,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
+    ...AppPalette.formCardShadow,
+  },
+  hidden: { display: 'none' },
+});

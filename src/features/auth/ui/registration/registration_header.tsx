@@ -1,0 +1,78 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, AppPalette } from '@/utils/theme/app_palette';
+
+import { REGISTRATION_STEPS } from './registration_steps';
+
+interface Props {
+  step: number;
+  onBack: () => void;
+}
+
+/** Back button, title, "Step N of 4 · name" and the four progress segments. */
+export function RegistrationHeader({ step, onBack }: Props) {
+  const total = REGISTRATION_STEPS.length;
+  return (
+    <View style={styles.header}>
+      <View style={styles.titleRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          hitSlop={8}
+          style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+        >
+          <MaterialIcons name="arrow-back" size={22} color={AppColors.ink} />
+        </Pressable>
+        <View style={styles.titles}>
+          <Text accessibilityRole="header" style={styles.title}>
+            Member registration
+          </Text>
+          <Text style={styles.subtitle}>
+            {`Step ${step + 1} of ${total} · ${REGISTRATION_STEPS[step].name}`}
+          </Text>
+        </View>
+      </View>
+      <View
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 1, max: total, now: step + 1 }}
+        style={styles.progress}
+      >
+        {REGISTRATION_STEPS.map((entry, index) => (
+          <View
+            key={entry.name}
+            style={[styles.segment, index <= step ? styles.segmentDone : styles.segmentAhead]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
+    ...AppPalette.smallShadow,
+  },
+  backPressed: { backgroundColor: AppColors.palePink },
+  titles: { flex: 1 },
+  title: AppPalette.jakarta({ color: AppColors.ink, fontSize: 20, fontWeight: '800' }),
+  subtitle: {
+    ...AppPalette.jakarta({ color: AppColors.muted, fontSize: 13, fontWeight: '500' }),
+    marginTop: 2,
+  },
+  progress: { flexDirection: 'row', gap: 6, marginTop: 18 },
+  segment: { flex: 1, height: 6, borderRadius: 3 },
+  segmentDone: { backgroundColor: AppColors.brandPlum },
+  segmentAhead: { backgroundColor: '#F1DCE7' },
+});
