@@ -1,0 +1,31 @@
+import { BaseDao } from '@/utils/database/base_dao';
+import { DatabaseHelper } from '@/utils/database/database_helper';
+import { Tables } from '@/utils/database/database_schema';
+
+import { UserModel } from '../models/user_model';
+
+/** The members who signed in online on this device and have not signed out since. */
+export class UserSessionDao extends BaseDao<UserModel> {
+  constructor(db: DatabaseHelper = DatabaseHelper.instance) {
+    super(db, Tables.userSession, UserModel);
+  }
+
+  /** Stores the member's row; a stored row with the same server id is replaced. */
+  saveSession(user: UserModel): Promise<number> {
+    return this.insert(user);
+  }
+
+  /** The cached member of that name, ignoring the case of the letters A to Z. */
+  getByUsername(username: string): Promise<UserModel | undefined> {
+    return this.queryFirst({ where: 'LOWER(username) = LOWER(?)', whereArgs: [username] });
+  }
+
+  /** The first cached member in table order. */
+  getSession(): Promise<UserModel | undefined> {
+    return this.queryFirst();
+  }
+
+  clearSession(): Promise<void> {
+    return this.deleteAll();
+  }
+}

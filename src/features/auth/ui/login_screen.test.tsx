@@ -1,0 +1,193 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { GlobalProviders, ProviderRegistry, declare } from '@/utils/global_providers';
+import { MessageBarHost } from '@/utils/message_bar';
+import type { RootStackParamList } from '@/utils/navigation/routes';
+
+import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
+import { LoginCubit } from '../cubit/login_cubit';
+import type { LoginResponseModel } from '../models/login_response_model';
+
+import { LoginScreen } from './login_screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Opener() {
+  return <Text>Welcome screen</Text>;
+}
+
+function LandingProbe({ route }: NativeStackScreenProps<RootStackParamList, 'Landing'>) {
+  return <Text>Home of {route.params?.user?.fullName ?? 'nobody'}</Text>;
+}
+
+const signedIn: LoginResponseModel = {
+  result: { isOkay: true, result: { id: 7, username: '254712345678', fullName: 'Jane Wanjiku' } },
+};
+
+/** A login that waits until the test settles it. */
+function deferredLogin() {
+  const calls: [string, string][] = [];
+  let settle: (response: LoginResponseModel) => void = () => undefined;
+  const login = (username: string, password: string) => {
+    calls.push([username, password]);
+    return new Promise<LoginResponseModel>((resolve) => {
+      settle = resolve;
+    });
+  };
+  return { calls, login, settle: (response: LoginResponseModel) => settle(response) };
+}
+
+let stores: TestPlatform;
+
+async function showLogin(
+  repository: { login: (u: string, p: string) => Promise<LoginResponseModel> },
+  params?: RootStackParamList['Login'],
+) {
+  const cubit = new LoginCubit(repository, async () => undefined);
+  const registry = new ProviderRegistry([declare(LoginCubit, () => cubit)]);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  await render(
+    <PaperProvider>
+      <GlobalProviders registry={registry}>
+        <MessageBarHost>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="Splash" component={Opener} />
+              <Stack.Screen name="Login" component={LoginScreen} />
+              <Stack.Screen name="Landing" component={LandingProbe} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MessageBarHost>
+      </GlobalProviders>
+    </PaperProvider>,
+  );
+  await screen.findByText('Welcome screen');
+  await act(() => navigation.navigate('Login', params));
+  await screen.findByText('Welcome back');
+  return navigation;
+}
+
+type Navigation = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+
+const routeNames = (navigation: Navigation) =>
+  navigation.getRootState()?.routes.map((route) => route.name);
+
+const phoneField = () => screen.getByLabelText('Phone number');
+const passwordField = () => screen.getByLabelText('Password');
+const loginButton = () => screen.getByRole('button', { name: 'Login' });
+
+describe('LoginScreen', () => {
+  beforeEach(() => {
+    // The busy dots animate on timers; fake ones keep them from running past a test.
+    jest.useFakeTimers();
+    stores = installTestPlatform({ version: '2.4.1' });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  describe('validation', () => {
+    it('shows nothing before the first touch and both messages on Login, sending nothing', async () => {
+      const repository = deferredLogin();
+      await showLogin(repository);
+      expect(screen.queryByText('Phone number is required')).toBeNull();
+      expect(screen.queryByText('Password is required')).toBeNull();
+
+      await fireEvent.press(loginButton());
+
+      expect(screen.getByText('Phone number is required')).toBeOnTheScreen();
+      expect(screen.getByText('Password is required')).toBeOnTheScreen();
+      expect(repository.calls).toEqual([]);
+    });
+
+    it('shows the message of a touched field only', async () => {
+      await showLogin(deferredLogin());
+
+      await fireEvent.changeText(phoneField(), '2547');
+      await fireEvent.changeText(phoneField(), '');
+
+      expect(screen.getByText('Phone number is required')).toBeOnTheScreen();
+      expect(screen.queryByText('Password is required')).toBeNull();
+    });
+
+    it('accepts a name of only spaces and sends it trimmed, the password as typed', async () => {
+      const repository = deferredLogin();
+      await showLogin(repository);
+
+      await fireEvent.changeText(phoneField(), '   ');
+      await fireEvent.changeText(passwordField(), ' pw ');
+      await fireEvent.press(loginButton());
+
+      expect(repository.calls).toEqual([['', ' pw ']]);
+    });
+  });
+
+  it('starts one attempt however often Login is tapped while busy', async () => {
+    const repository = deferredLogin();
+    await showLogin(repository);
+    await fireEvent.changeText(phoneField(), '254712345678');
+    await fireEvent.changeText(passwordField(), 'pw');
+
+    await fireEvent.press(loginButton());
+    await fireEvent.press(loginButton());
+
+    expect(repository.calls).toHaveLength(1);
+    expect(loginButton()).toBeBusy();
+    expect(screen.queryByText('Login')).toBeNull();
+  });
+
+  it('fills the given user name over the saved one, and the saved password', async () => {
+    await stores.preferences.setString('saved_username', '254700000001');
+    stores.secureStore.entries.set('saved_password', 'saved-pw');
+
+    await showLogin(deferredLogin(), { initialUsername: '254799999999' });
+
+    expect(await screen.findByDisplayValue('saved-pw')).toBeOnTheScreen();
+    expect(phoneField().props.value).toBe('254799999999');
+    expect(screen.getByText('MIRYEL · v2.4.1')).toBeOnTheScreen();
+  });
+
+  it('saves the credentials and replaces itself by the home shell after a success', async () => {
+    const repository = deferredLogin();
+    const navigation = await showLogin(repository);
+    await fireEvent.changeText(phoneField(), ' 254712345678 ');
+    await fireEvent.changeText(passwordField(), 'pw ');
+    await fireEvent.press(loginButton());
+
+    repository.settle(signedIn);
+
+    expect(await screen.findByText('Home of Jane Wanjiku')).toBeOnTheScreen();
+    expect(routeNames(navigation)).toEqual(['Splash', 'Landing']);
+    expect(await stores.preferences.getString('saved_username')).toBe('254712345678');
+    expect(stores.secureStore.entries.get('saved_password')).toBe('pw ');
+  });
+
+  it('refuses to go back', async () => {
+    const navigation = await showLogin(deferredLogin());
+
+    await act(() => navigation.goBack());
+
+    expect(routeNames(navigation)).toEqual(['Splash', 'Login']);
+    expect(screen.getByText('Welcome back')).toBeOnTheScreen();
+  });
+
+  it('shows a failure in a message bar and keeps what was typed', async () => {
+    const repository = deferredLogin();
+    await showLogin(repository);
+    await fireEvent.changeText(phoneField(), '254712345678');
+    await fireEvent.changeText(passwordField(), 'wrong');
+    await fireEvent.press(loginButton());
+
+    repository.settle({ result: { isOkay: false } });
+
+    expect(await screen.findByText('Invalid Credentials')).toBeOnTheScreen();
+    expect(phoneField().props.value).toBe('254712345678');
+    expect(loginButton()).toBeOnTheScreen();
+  });
+});
