@@ -12,17 +12,32 @@ function bindable(params: SqlValue[]): unknown[] {
   );
 }
 
+/**
+ * better-sqlite3's native binding keeps the error class of the first test file that loaded it, so
+ * in a shared Jest worker its errors come from another realm and fail `instanceof Error`. Errors
+ * are rethrown as this realm's, with SQLite's code kept.
+ */
+function ownRealm<T>(statement: () => T): T {
+  try {
+    return statement();
+  } catch (error) {
+    if (error instanceof Error) throw error;
+    const foreign = error as { message?: string; code?: string };
+    throw Object.assign(new Error(foreign.message ?? String(error)), { code: foreign.code });
+  }
+}
+
 /** The database port on better-sqlite3, for Jest and Node scripts: a file path or ':memory:'. */
 export async function openBetterSqliteDatabase(path = ':memory:'): Promise<SqlDatabase> {
   const db = new Database(path);
   return serialisedDatabase({
     async run(sql, params = []) {
-      const { changes, lastInsertRowid } = db.prepare(sql).run(bindable(params));
+      const { changes, lastInsertRowid } = ownRealm(() => db.prepare(sql).run(bindable(params)));
       return { changes, lastInsertRowId: Number(lastInsertRowid) };
     },
-    all: async (sql, params = []) => db.prepare(sql).all(bindable(params)) as Row[],
+    all: async (sql, params = []) => ownRealm(() => db.prepare(sql).all(bindable(params)) as Row[]),
     exec: async (sql) => {
-      db.exec(sql);
+      ownRealm(() => db.exec(sql));
     },
     async transaction(work) {
       db.exec('BEGIN');

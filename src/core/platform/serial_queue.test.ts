@@ -106,7 +106,9 @@ describe.each<[string, () => Promise<SqlDatabase>]>([
   it('goes on with queued work after a statement fails', async () => {
     const failing = db.run('INSERT INTO missing_table VALUES (1)');
     const next = db.run("INSERT INTO t (name) VALUES ('after')");
-    await expect(failing).rejects.toThrow(/missing_table/);
+    await expect(failing).rejects.toMatchObject({
+      message: expect.stringMatching(/missing_table/),
+    });
     await next;
     expect(await names()).toEqual(['after']);
   });
