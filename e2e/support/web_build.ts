@@ -1,0 +1,34 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+/** Records which server address a build was made for. */
+const STAMP = '.e2e-base-url';
+
+export function buildIsFor(outputDir: string, baseUrl: string): boolean {
+  const stamp = join(outputDir, STAMP);
+  return (
+    existsSync(join(outputDir, 'index.html')) &&
+    existsSync(stamp) &&
+    readFileSync(stamp, 'utf8') === baseUrl
+  );
+}
+
+/**
+ * Exports the web app for a server at `baseUrl`. --clear, because Metro keeps the inlined
+ * BASE_URL of an earlier build when only the environment changed.
+ */
+export function buildWebApp(root: string, outputDir: string, baseUrl: string): void {
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', relative(root, outputDir), '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, BASE_URL: baseUrl, WEBSITE_URL: baseUrl },
+    },
+  );
+  if (build.status !== 0)
+    throw new Error(`The web build failed (exit ${build.status ?? build.signal}).`);
+  writeFileSync(join(outputDir, STAMP), baseUrl);
+}
