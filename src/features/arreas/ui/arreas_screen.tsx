@@ -1,0 +1,129 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ArrearsCubit } from '@/features/arreas/cubit/arrears_cubit';
+import {
+  ArrearsFailure,
+  ArrearsLoaded,
+  ArrearsLoading,
+  type ArrearsState,
+} from '@/features/arreas/cubit/arrears_state';
+import type { ArrearsModel } from '@/features/arreas/models/arrears_model';
+import { arrearsOverview } from '@/features/arreas/models/arrears_overview';
+import type { UserModel } from '@/features/auth/models/user_model';
+import { useLandingDrawer } from '@/features/landing/ui/landing_drawer_context';
+import { useAppCubit } from '@/utils/global_providers';
+import type { RootStackParamList } from '@/utils/navigation/routes';
+import { useCubitState } from '@/utils/state/cubit_hooks';
+import { AppColors, AppPalette, withOpacity } from '@/utils/theme/app_palette';
+
+import { ArrearsOverviewView } from './arrears_overview_view';
+import { ArrearsErrorView, ArrearsLoadingView } from './arrears_status_views';
+
+interface Props {
+  user?: UserModel;
+}
+
+/**
+ * The "Arrears" tab: what the member has paid and still owes, the events to pay and the payment
+ * history, drawn from whatever the app-wide arrears holder last read.
+ */
+export function ArreasScreen({ user }: Props) {
+  const cubit = useAppCubit(ArrearsCubit);
+  const state = useCubitState(cubit);
+  const drawer = useLandingDrawer();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    void cubit.fetchArrears();
+  }, [cubit]);
+
+  const pay = (event: ArrearsModel) =>
+    navigation.push('Payment', {
+      eventTitle: event.eventType,
+      amount: event.arrearsAmount,
+      user,
+    });
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          hitSlop={8}
+          onPress={drawer.open}
+          style={({ pressed }) => [styles.menu, pressed && styles.menuPressed]}
+        >
+          <MaterialIcons name="menu" size={24} color={AppColors.deepPlum} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          Arrears
+        </Text>
+        <View style={styles.menu} />
+      </View>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <ArrearsBody
+          state={state}
+          tab={tab}
+          onSelectTab={setTab}
+          onRetry={() => void cubit.fetchArrears()}
+          onPay={pay}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+interface BodyProps {
+  state: ArrearsState;
+  tab: number;
+  onSelectTab: (tab: number) => void;
+  onRetry: () => void;
+  onPay: (event: ArrearsModel) => void;
+}
+
+function ArrearsBody({ state, tab, onSelectTab, onRetry, onPay }: BodyProps) {
+  if (state instanceof ArrearsLoading) return <ArrearsLoadingView />;
+  if (state instanceof ArrearsFailure) {
+    return <ArrearsErrorView message={state.message} onRetry={onRetry} />;
+  }
+  // Nothing read yet shows as an empty overview with zero totals.
+  const overview = arrearsOverview(state instanceof ArrearsLoaded ? state.response : undefined);
+  return (
+    <ArrearsOverviewView
+      overview={overview}
+      tab={tab}
+      onSelectTab={onSelectTab}
+      now={new Date()}
+      onPay={onPay}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+  },
+  menu: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menuPressed: { backgroundColor: withOpacity(AppColors.brandPlum, 0.08) },
+  title: AppPalette.jakarta({ color: AppColors.ink, fontSize: 18, fontWeight: '800' }),
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
+});

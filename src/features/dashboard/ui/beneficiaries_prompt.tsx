@@ -1,0 +1,116 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+
+import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
+import { GradientButton } from '@/utils/widgets/gradient_button';
+
+interface Props {
+  onAdd: () => void;
+  /** "Maybe later", a tap beside the dialog and the back button all close it. */
+  onDismiss: () => void;
+}
+
+/** Asks a member without recorded beneficiaries to add them; mounted only while shown. */
+export function BeneficiariesPrompt({ onAdd, onDismiss }: Props) {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onDismiss]);
+
+  return (
+    <Portal>
+      <View style={styles.overlay}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          onPress={onDismiss}
+          style={[StyleSheet.absoluteFill, styles.veil]}
+        />
+        <View accessibilityViewIsModal style={styles.card}>
+          <View style={styles.tile}>
+            <MaterialIcons name="family-restroom" size={34} color={AppColors.brandPlum} />
+          </View>
+          <Text accessibilityRole="header" style={styles.title}>
+            Add your beneficiaries
+          </Text>
+          <Text style={styles.text}>
+            Before you contribute, please add the family members who should benefit from welfare
+            support.
+          </Text>
+          <GradientButton
+            label="Add beneficiaries"
+            leadingIcon="add"
+            onPress={onAdd}
+            style={styles.add}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Maybe later"
+            onPress={onDismiss}
+            style={({ pressed }) => [styles.later, pressed && styles.laterPressed]}
+          >
+            <Text style={styles.laterText}>Maybe later</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  veil: { backgroundColor: withOpacity(AppColors.dialogInk, 0.6) },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    alignItems: 'center',
+    borderRadius: 28,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 22,
+    paddingTop: 26,
+    paddingBottom: 14,
+    ...AppPalette.dialogShadow,
+  },
+  tile: {
+    width: 72,
+    height: 72,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.palePink,
+  },
+  title: {
+    ...AppPalette.jakarta({ color: AppColors.ink, fontSize: 20, fontWeight: '800' }),
+    marginTop: 18,
+    textAlign: 'center',
+  },
+  text: {
+    marginTop: 8,
+    textAlign: 'center',
+    fontFamily: FontFamilies.poppins,
+    fontSize: 14,
+    lineHeight: 21,
+    color: AppColors.muted,
+  },
+  add: { alignSelf: 'stretch', marginTop: 22 },
+  later: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 46,
+    marginTop: 6,
+    borderRadius: 16,
+  },
+  laterPressed: { backgroundColor: AppColors.page },
+  laterText: { fontFamily: FontFamilies.poppinsSemiBold, fontSize: 15, color: AppColors.brandPlum },
+});

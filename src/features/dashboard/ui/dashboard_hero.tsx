@@ -1,0 +1,220 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { UserModel } from '@/features/auth/models/user_model';
+import {
+  UpcomingEventsLoaded,
+  UpcomingEventsLoading,
+  type UpcomingEventsState,
+} from '@/features/dashboard/cubit/upcoming_events_state';
+import { UpcomingEventsResponseModel } from '@/features/dashboard/models/upcoming_events_response_model';
+import {
+  ContributionLoaded,
+  ContributionLoading,
+  type ContributionState,
+} from '@/features/payment/cubit/contribution_state';
+import { ContributionResponseModel } from '@/features/payment/models/contribution_response_model';
+import { paidContributionsTotal } from '@/features/payment/models/contribution_totals';
+import {
+  AppColors,
+  AppGradients,
+  AppPalette,
+  FontFamilies,
+  withOpacity,
+} from '@/utils/theme/app_palette';
+import { DotsIndicator } from '@/utils/widgets/dots_indicator';
+
+import { kshText } from './dashboard_rules';
+
+const crest = require('../../../../assets/images/crest.png');
+
+interface Props {
+  user: UserModel | undefined;
+  events: UpcomingEventsState;
+  contributions: ContributionState;
+  onMenu: () => void;
+}
+
+/** The greeting panel: brand row, the member's name and the two counters. */
+export function DashboardHero({ user, events, contributions, onMenu }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={AppGradients.heroPanel.colors}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.panel, { paddingTop: insets.top + 12 }]}
+    >
+      <View style={styles.topRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          hitSlop={8}
+          onPress={onMenu}
+          style={({ pressed }) => [styles.roundButton, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="menu" size={24} color={AppColors.deepPlum} />
+        </Pressable>
+        <View style={styles.brand}>
+          <Image
+            source={crest}
+            accessibilityLabel="Parish crest"
+            style={styles.crest}
+            resizeMode="contain"
+          />
+          <Text style={styles.brandName}>Miryel</Text>
+        </View>
+        <View style={styles.roundButton}>
+          <MaterialIcons name="notifications-none" size={24} color={AppColors.deepPlum} />
+          <View style={styles.bellDot} />
+        </View>
+      </View>
+
+      <View style={styles.greeting}>
+        <Text style={styles.welcome}>Welcome back,</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {user?.fullName ?? 'Member'}
+        </Text>
+        <View style={styles.location}>
+          <MaterialIcons name="location-on" size={16} color={AppColors.brandPlum} />
+          <Text style={styles.locationText}>Orvane</Text>
+        </View>
+      </View>
+
+      <View style={styles.counters}>
+        <CounterCard
+          icon="calendar-month"
+          title="Total Events"
+          caption="This year"
+          busy={events instanceof UpcomingEventsLoading}
+          value={eventsCountText(events)}
+        />
+        <CounterCard
+          icon="hand-coin"
+          title="Contributions"
+          caption="All time"
+          busy={contributions instanceof ContributionLoading}
+          value={contributionsTotalText(contributions)}
+        />
+      </View>
+    </LinearGradient>
+  );
+}
+
+function eventsCountText(state: UpcomingEventsState): string {
+  if (!(state instanceof UpcomingEventsLoaded)) return '0';
+  return String(UpcomingEventsResponseModel.eventsOf(state.response).length);
+}
+
+function contributionsTotalText(state: ContributionState): string {
+  if (!(state instanceof ContributionLoaded)) return kshText(0);
+  return kshText(paidContributionsTotal(ContributionResponseModel.contributionsOf(state.response)));
+}
+
+interface CounterProps {
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  title: string;
+  caption: string;
+  busy: boolean;
+  value: string;
+}
+
+function CounterCard({ icon, title, caption, busy, value }: CounterProps) {
+  return (
+    <View accessibilityLabel={title} style={styles.counter}>
+      <View style={styles.counterHead}>
+        <View style={styles.counterIcon}>
+          <MaterialCommunityIcons name={icon} size={18} color={AppColors.brandPlum} />
+        </View>
+        <View style={styles.fill}>
+          <Text numberOfLines={1} style={styles.counterTitle}>
+            {title}
+          </Text>
+          <Text numberOfLines={1} style={styles.counterCaption}>
+            {caption}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.counterValueBox}>
+        {busy ? (
+          <DotsIndicator size={7} label={`${title} loading`} />
+        ) : (
+          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.counterValue}>
+            {value}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: {
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+    borderBottomLeftRadius: 32,
+    borderBottomRightRadius: 32,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  roundButton: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(AppColors.white, 0.6),
+  },
+  pressed: { backgroundColor: withOpacity(AppColors.white, 0.85) },
+  bellDot: {
+    position: 'absolute',
+    top: 10,
+    right: 11,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: AppColors.alertRed,
+    borderWidth: 1.5,
+    borderColor: AppColors.white,
+  },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  crest: { width: 30, height: 30 },
+  brandName: AppPalette.jakarta({ color: AppColors.deepPlum, fontSize: 20, fontWeight: '800' }),
+  greeting: { marginTop: 22 },
+  welcome: { fontFamily: FontFamilies.poppins, fontSize: 14, color: AppColors.deepPlum },
+  name: {
+    ...AppPalette.jakarta({ color: AppColors.deepPlum, fontSize: 26, fontWeight: '800' }),
+    marginTop: 2,
+  },
+  location: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  locationText: { fontFamily: FontFamilies.poppinsMedium, fontSize: 13, color: AppColors.ink },
+  counters: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  counter: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    padding: 14,
+    ...AppPalette.smallShadow,
+  },
+  counterHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  counterIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.palePink,
+  },
+  counterTitle: AppPalette.jakarta({ color: AppColors.ink, fontSize: 13, fontWeight: '700' }),
+  counterCaption: { fontFamily: FontFamilies.poppins, fontSize: 11, color: AppColors.muted },
+  counterValueBox: {
+    height: 32,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    marginTop: 10,
+  },
+  counterValue: AppPalette.jakarta({ color: AppColors.ink, fontSize: 22, fontWeight: '800' }),
+});

@@ -1,0 +1,110 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { debugLog } from '@/core/platform/logger';
+import type { UserModel } from '@/features/auth/models/user_model';
+import { countBeneficiaries } from '@/features/auth/repo/benefitiaries_repository';
+import { UpcomingEventsCubit } from '@/features/dashboard/cubit/upcoming_events_cubit';
+import { useLandingDrawer } from '@/features/landing/ui/landing_drawer_context';
+import { ContributionCubit } from '@/features/payment/cubit/contribution_cubit';
+import { errorText } from '@/utils/api/error_message';
+import { useAppCubit } from '@/utils/global_providers';
+import type { RootStackParamList } from '@/utils/navigation/routes';
+import { useCubitState } from '@/utils/state/cubit_hooks';
+import { SyncService } from '@/utils/sync/sync_service';
+import { AppColors } from '@/utils/theme/app_palette';
+
+import { BeneficiariesPrompt } from './beneficiaries_prompt';
+import { DailyInspiration } from './daily_inspiration';
+import { DashboardHero } from './dashboard_hero';
+import { inspirationIndex, showsSundaySchool } from './dashboard_rules';
+import { EventSection } from './event_section';
+import { MinistriesSection } from './ministries_section';
+import { SundaySchoolSection } from './sunday_school_section';
+
+interface Props {
+  user?: UserModel;
+}
+
+/** Whether a sync run is going on; the screen redraws whenever that changes. */
+function useSyncRunning(): boolean {
+  const running = SyncService.instance.isSyncing;
+  const subscribe = useCallback((onChange: () => void) => running.addListener(onChange), [running]);
+  return useSyncExternalStore(subscribe, () => running.value);
+}
+
+/**
+ * The "Home" tab: greeting, counters, ministries, the featured welfare event, the Sunday-school
+ * entry for teachers and the daily inspiration. It reads local data only and reloads it whenever
+ * a sync run ends.
+ */
+export function DashboardScreen({ user }: Props) {
+  const eventsCubit = useAppCubit(UpcomingEventsCubit);
+  const contributionCubit = useAppCubit(ContributionCubit);
+  const events = useCubitState(eventsCubit);
+  const contributions = useCubitState(contributionCubit);
+  const drawer = useLandingDrawer();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const syncing = useSyncRunning();
+  const [prompting, setPrompting] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    void eventsCubit.fetchUpcomingEvents();
+    void contributionCubit.fetchContributions();
+    const stopListening = SyncService.instance.isSyncing.addListener((isSyncing) => {
+      if (!shown || isSyncing) return;
+      void eventsCubit.fetchUpcomingEvents();
+      void contributionCubit.fetchContributions();
+      countBeneficiaries().then(
+        (count) => {
+          if (shown && count === 0) setPrompting(true);
+        },
+        (error: unknown) => debugLog(`[Dashboard] Beneficiaries count failed: ${errorText(error)}`),
+      );
+    });
+    return () => {
+      shown = false;
+      stopListening();
+    };
+  }, [eventsCubit, contributionCubit]);
+
+  const dismissPrompt = useCallback(() => setPrompting(false), []);
+  const addBeneficiaries = () => {
+    setPrompting(false);
+    navigation.push('Beneficiaries', { memberId: user?.username ?? '' });
+  };
+
+  const now = new Date();
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <DashboardHero
+          user={user}
+          events={events}
+          contributions={contributions}
+          onMenu={drawer.open}
+        />
+        <MinistriesSection syncing={syncing} />
+        <EventSection
+          syncing={syncing}
+          state={events}
+          now={now}
+          onRetry={() => void eventsCubit.fetchUpcomingEvents()}
+        />
+        {showsSundaySchool(user) ? <SundaySchoolSection /> : null}
+        <DailyInspiration index={inspirationIndex(now)} />
+      </ScrollView>
+      {prompting ? (
+        <BeneficiariesPrompt onAdd={addBeneficiaries} onDismiss={dismissPrompt} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  content: { paddingBottom: 32 },
+});
