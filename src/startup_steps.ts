@@ -1,6 +1,14 @@
 import { platform } from '@/core/platform/platform';
+import { ArrearsRepository } from '@/features/arreas/repo/arrears_repository';
+import { UpcomingEventsRepository } from '@/features/dashboard/repo/upcoming_events_repository';
+import { ContributionRepository } from '@/features/payment/repo/contribution_repository';
+import { RegistrationPaymentRepository } from '@/features/registration_payment/repo/registration_payment_repository';
 import { DatabaseHelper } from '@/utils/database/database_helper';
 import type { RouteName } from '@/utils/navigation/routes';
+import { ArrearsSyncManager } from '@/utils/sync/managers/arrears_sync_manager';
+import { BurialEventsSyncManager } from '@/utils/sync/managers/burial_events_sync_manager';
+import { ContributionSyncManager } from '@/utils/sync/managers/contribution_sync_manager';
+import { RegistrationPaymentSyncManager } from '@/utils/sync/managers/registration_payment_sync_manager';
 import { SyncService } from '@/utils/sync/sync_service';
 import type { SyncManager } from '@/utils/sync/sync_manager';
 
@@ -9,7 +17,12 @@ export const HAS_SEEN_SPLASH = 'has_seen_splash';
 
 /** The synchronisers, each on a repository of its own, in the order a sync run takes them. */
 export function createSynchronisers(): SyncManager[] {
-  return [];
+  return [
+    new BurialEventsSyncManager(new UpcomingEventsRepository()),
+    new ContributionSyncManager(new ContributionRepository()),
+    new ArrearsSyncManager(new ArrearsRepository()),
+    new RegistrationPaymentSyncManager(new RegistrationPaymentRepository()),
+  ];
 }
 
 /**
@@ -25,7 +38,7 @@ export async function runStartupSteps(): Promise<RouteName> {
     await preferences.setBool(HAS_LAUNCHED, true);
   }
 
-  await DatabaseHelper.instance.database;
+  await DatabaseHelper.instance.database();
 
   SyncService.instance.registerManagers(createSynchronisers());
 

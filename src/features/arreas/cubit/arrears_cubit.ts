@@ -1,0 +1,55 @@
+import type { AxiosError } from 'axios';
+
+import { namedLog } from '@/core/platform/logger';
+import type { ContributionResponseModel } from '@/features/payment/models/contribution_response_model';
+import { errorText, errorToMessage, isHttpClientError } from '@/utils/api/error_message';
+import { Cubit } from '@/utils/state/cubit';
+
+import type { ArrearsRepository } from '../repo/arrears_repository';
+import {
+  ArrearsFailure,
+  ArrearsInitial,
+  ArrearsLoaded,
+  ArrearsLoading,
+  type ArrearsState,
+} from './arrears_state';
+
+const LOG_NAME = 'ArrearsCubit';
+
+function bodyText(body: unknown): string {
+  if (body === undefined || body === null) return 'null';
+  return typeof body === 'string' ? body : JSON.stringify(body);
+}
+
+/** What went wrong with the request: its kind, the reply's status, the address and the reply body. */
+function describeHttpFailure(error: AxiosError): string {
+  return (
+    `fetchArrears HTTP client error (${error.code ?? 'unknown'}) → status: ${error.response?.status ?? 'null'}` +
+    `, url: ${error.config?.url ?? 'null'}, data: ${bodyText(error.response?.data)}`
+  );
+}
+
+/** The member's arrears and contribution history, for the arrears tab. */
+export class ArrearsCubit extends Cubit<ArrearsState> {
+  constructor(private readonly repository: Pick<ArrearsRepository, 'fetchArrears'>) {
+    super(new ArrearsInitial());
+  }
+
+  async fetchArrears(): Promise<void> {
+    this.emit(new ArrearsLoading());
+    let response: ContributionResponseModel;
+    try {
+      response = await this.repository.fetchArrears();
+    } catch (error) {
+      const stack = error instanceof Error ? error.stack : undefined;
+      if (isHttpClientError(error)) {
+        namedLog(LOG_NAME, describeHttpFailure(error), error, stack);
+      } else {
+        namedLog(LOG_NAME, `fetchArrears error → ${errorText(error)}`, error, stack);
+      }
+      this.emit(new ArrearsFailure(errorToMessage(error)));
+      return;
+    }
+    this.emit(new ArrearsLoaded(response));
+  }
+}

@@ -1,0 +1,214 @@
+import type { DatabaseHelper } from '@/utils/database/database_helper';
+
+import {
+  reply,
+  startLocalHttpServer,
+  type LocalHttpServer,
+} from '../../../../test/support/local_http_server';
+import { openTestDatabase } from '../../../../test/support/test_database';
+import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
+import { ArrearsDao } from '../dao/arrears_dao';
+
+import { ArrearsRepository } from './arrears_repository';
+
+const HISTORY_PATH = '/v1.0/Service/main/GetWelfareMemberContributionHistory';
+
+function unpaid(memberEventId: number, fields: Record<string, unknown> = {}) {
+  return {
+    $id: `a${memberEventId}`,
+    member_event_id: memberEventId,
+    event_type: 'Burial',
+    event_date: `2026-04-${String(memberEventId).padStart(2, '0')}T00:00:00`,
+    contribution_id: null,
+    amount_paid: 0,
+    arrears_amount: 300,
+    is_unpaid: true,
+    ...fields,
+  };
+}
+
+function historyReply(
+  contributions: unknown[],
+  summary: Record<string, unknown> | null,
+): Record<string, unknown> {
+  return {
+    $id: '1',
+    IsOkay: true,
+    Message: 'Success',
+    StatusCode: '200',
+    Result: {
+      $id: '2',
+      contributions: { $id: '3', isSuccessfull: true, Result: contributions },
+      arrears_summary: summary,
+    },
+  };
+}
+
+const paid = (id: number, datecomparer: number) => ({
+  id,
+  amount: 300,
+  event_type: 'Wedding',
+  date_added: `2026-02-${String(id).padStart(2, '0')}T09:00:00`,
+  datecomparer,
+  status: true,
+});
+
+describe('ArrearsRepository', () => {
+  let server: LocalHttpServer;
+  let answer: unknown;
+  let stores: TestPlatform;
+  let db: DatabaseHelper;
+  let repository: ArrearsRepository;
+
+  beforeAll(async () => {
+    server = await startLocalHttpServer((_, response) => reply(response, 200, answer));
+  });
+
+  afterAll(() => server.close());
+
+  beforeEach(async () => {
+    server.requests.length = 0;
+    stores = installTestPlatform({ baseUrl: server.baseUrl, online: true });
+    db = await openTestDatabase();
+    repository = new ArrearsRepository();
+  });
+
+  const storedEventIds = async () =>
+    (await db.query('member_arrears', { orderBy: 'sid' })).map((row) => row.sid);
+
+  describe('online', () => {
+    it('keeps exactly the events of the reply and carries the server total', async () => {
+      answer = historyReply([], {
+        total_arrears: 900,
+        unpaid_events: [unpaid(1), unpaid(2), unpaid(3)],
+      });
+      await repository.fetchArrears();
+      answer = historyReply([], {
+        $id: '5',
+        total_arrears: 1200,
+        unpaid_events: [unpaid(4), unpaid(5, { arrears_amount: 150 })],
+      });
+
+      const response = await repository.fetchArrears();
+
+      expect(await storedEventIds()).toEqual([4, 5]);
+      expect(response.result?.arrearsSummary?.totalArrears).toBe(1200);
+    });
+
+    it('upserts the contributions, asking from the contribution table’s counter', async () => {
+      answer = historyReply([paid(1, 30), paid(2, 31)], { total_arrears: 0, unpaid_events: [] });
+      await repository.fetchArrears();
+      answer = historyReply([{ ...paid(2, 31), amount: 500 }], null);
+
+      const response = await repository.fetchArrears();
+
+      const values = server
+        .requestsTo(HISTORY_PATH)
+        .map((r) => JSON.parse(r.body).filter.filters[0].value);
+      expect(values).toEqual(['0', '31']);
+      expect(await db.count('member_contribution')).toBe(2);
+      // The history beside the arrears is the whole stored table, newest first.
+      expect(response.result?.contributions?.result?.map((c) => c.amount)).toEqual([500, 300]);
+    });
+
+    it('empties the arrears table for a reply without a summary', async () => {
+      answer = historyReply([], { total_arrears: 300, unpaid_events: [unpaid(1)] });
+      await repository.fetchArrears();
+      answer = historyReply([], null);
+
+      await repository.fetchArrears();
+
+      expect(await db.count('member_arrears')).toBe(0);
+    });
+
+    it('stores the flag as 1/0 and an unparseable date as absent', async () => {
+      answer = historyReply([], {
+        unpaid_events: [unpaid(1, { is_unpaid: false, event_date: 'n/a' }), unpaid(2)],
+      });
+      await repository.fetchArrears();
+
+      expect(await db.query('member_arrears', { orderBy: 'sid' })).toMatchObject([
+        { sid: 1, is_unpaid: 0, event_date: null },
+        { sid: 2, is_unpaid: 1, event_date: '2026-04-02T00:00:00.000' },
+      ]);
+      stores.networkInfo.online = false;
+      const events = (await repository.fetchArrears()).result?.arrearsSummary?.unpaidEvents;
+      expect(events?.map((e) => [e.memberEventId, e.isUnpaid, e.eventDate])).toEqual([
+        [2, true, expect.anything()],
+        [1, false, undefined],
+      ]);
+    });
+
+    it('stores nothing at all when any part of the reply is wrongly typed', async () => {
+      answer = historyReply([paid(1, 30)], {
+        total_arrears: 300,
+        unpaid_events: [unpaid(1, { event_date: 20260401 })],
+      });
+
+      await expect(repository.fetchArrears()).rejects.toThrow(TypeError);
+      expect(await db.count('member_contribution')).toBe(0);
+      expect(await db.count('member_arrears')).toBe(0);
+    });
+  });
+
+  describe('syncFromServer', () => {
+    it('stores both tables while online', async () => {
+      answer = historyReply([paid(1, 30)], { total_arrears: 300, unpaid_events: [unpaid(1)] });
+      await repository.syncFromServer();
+
+      expect(await db.count('member_contribution')).toBe(1);
+      expect(await storedEventIds()).toEqual([1]);
+    });
+
+    it('sends nothing and changes nothing while offline', async () => {
+      await new ArrearsDao().replaceAll([{ memberEventId: 1, arrearsAmount: 300 }]);
+      stores.networkInfo.online = false;
+      await repository.syncFromServer();
+
+      expect(server.requests).toHaveLength(0);
+      expect(await storedEventIds()).toEqual([1]);
+    });
+  });
+
+  describe('offline', () => {
+    beforeEach(() => {
+      stores.networkInfo.online = false;
+    });
+
+    it('answers an empty table with no events and a total of 0', async () => {
+      const response = await repository.fetchArrears();
+
+      expect(response).toEqual({
+        isOkay: true,
+        message: 'Offline',
+        statusCode: '200',
+        result: {
+          contributions: { isSuccessfull: true, dataSetCount: 0, result: [] },
+          arrearsSummary: { totalArrears: 0, unpaidEvents: [] },
+        },
+      });
+      expect(server.requests).toHaveLength(0);
+    });
+
+    it('sums the stored arrears, an absent amount counting as 0', async () => {
+      await new ArrearsDao().replaceAll([
+        { memberEventId: 1, arrearsAmount: 300 },
+        { memberEventId: 2 },
+        { memberEventId: 3, arrearsAmount: 150.5 },
+      ]);
+
+      const summary = (await repository.fetchArrears()).result?.arrearsSummary;
+
+      expect(summary?.totalArrears).toBe(450.5);
+      expect(summary?.unpaidEvents).toHaveLength(3);
+    });
+
+    it('reads any flag value other than 1 as false', async () => {
+      await db.insert('member_arrears', { sid: 1, is_unpaid: 2 });
+
+      const [event] = (await repository.fetchArrears()).result?.arrearsSummary?.unpaidEvents ?? [];
+
+      expect(event.isUnpaid).toBe(false);
+    });
+  });
+});

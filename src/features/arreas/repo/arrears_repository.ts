@@ -1,0 +1,63 @@
+import { ContributionDao } from '@/features/payment/dao/contribution_dao';
+import { ContributionResponseModel } from '@/features/payment/models/contribution_response_model';
+import { requestContributionHistory } from '@/features/payment/repo/contribution_history_request';
+import { offlineListResult, offlineResponse } from '@/utils/api/offline_envelope';
+import { ConnectivityService } from '@/utils/connectivity_service';
+import { Service } from '@/utils/service';
+
+import { ArrearsDao } from '../dao/arrears_dao';
+
+/**
+ * The member's arrears beside the contribution history. Online, the one server reply refreshes
+ * both tables; offline, it is rebuilt from them with the total owed summed locally.
+ */
+export class ArrearsRepository {
+  constructor(
+    private readonly service: Service = new Service(),
+    private readonly arrearsDao: ArrearsDao = new ArrearsDao(),
+    private readonly contributionDao: ContributionDao = new ContributionDao(),
+  ) {}
+
+  /** The arrears and the whole stored history beside them, refreshed first when online. */
+  async fetchArrears(): Promise<ContributionResponseModel> {
+    return (await ConnectivityService.hasInternetConnection())
+      ? this._fetchOnline()
+      : this._fetchOffline();
+  }
+
+  /**
+   * Stores the server's current arrears and the contributions of the same reply; offline there
+   * is nothing to do. The synchroniser's entry: it needs the rows, not a reply.
+   */
+  async syncFromServer(): Promise<void> {
+    if (await ConnectivityService.hasInternetConnection()) await this._storeReply();
+  }
+
+  private async _storeReply(): Promise<ContributionResponseModel> {
+    const response = await requestContributionHistory(this.service, this.contributionDao);
+    await this.contributionDao.upsertAll(ContributionResponseModel.contributionsOf(response));
+    // The arrears are a snapshot: a reply without a summary means nothing is owed.
+    await this.arrearsDao.replaceAll(response.result?.arrearsSummary?.unpaidEvents ?? []);
+    return response;
+  }
+
+  private async _fetchOnline(): Promise<ContributionResponseModel> {
+    const response = await this._storeReply();
+    // The total owed stays the server's figure; the history shown beside it is the whole table,
+    // not only the records this incremental reply carried.
+    return ContributionResponseModel.withContributions(
+      response,
+      await this.contributionDao.getAllContributions(),
+    );
+  }
+
+  private async _fetchOffline(): Promise<ContributionResponseModel> {
+    const contributions = await this.contributionDao.getAllContributions();
+    const events = await this.arrearsDao.getAllArrears();
+    const total = events.reduce((sum, event) => sum + (event.arrearsAmount ?? 0), 0.0);
+    return offlineResponse({
+      contributions: offlineListResult(contributions),
+      arrearsSummary: { totalArrears: total, unpaidEvents: events },
+    });
+  }
+}

@@ -1,0 +1,47 @@
+import { EnvConfig } from '@/core/config/env_config';
+import { platform } from '@/core/platform/platform';
+import { incrementalFetchBody } from '@/utils/api/incremental_fetch';
+import { offlineListResponse } from '@/utils/api/offline_envelope';
+import { ConnectivityService } from '@/utils/connectivity_service';
+import { Service } from '@/utils/service';
+
+import { BurialEventsDao } from '../dao/burial_events_dao';
+import { UpcomingEventsResponseModel } from '../models/upcoming_events_response_model';
+
+const EVENTS_PATH = '/v1.0/Service/main/BurialEvents';
+const TOKEN_KEY = 'token';
+
+/**
+ * Welfare events: reads come only from the local table; the synchroniser alone asks the server,
+ * and only while online.
+ */
+export class UpcomingEventsRepository {
+  constructor(
+    private readonly service: Service = new Service(),
+    private readonly dao: BurialEventsDao = new BurialEventsDao(),
+  ) {}
+
+  /** Every stored event, latest first, in the offline envelope — whatever the connectivity. */
+  async fetchUpcomingEvents(): Promise<UpcomingEventsResponseModel> {
+    return offlineListResponse(await this.dao.getAllEvents());
+  }
+
+  /** Stores the events changed since the highest stored counter; does nothing offline. */
+  async syncFromServer(): Promise<void> {
+    if (!(await ConnectivityService.hasInternetConnection())) return;
+    await this._fetchOnline();
+  }
+
+  private async _fetchOnline(): Promise<void> {
+    const token = await platform().secureStore.read(TOKEN_KEY);
+    const body = incrementalFetchBody(await this.dao.getMaxDatecomparer());
+    const reply = await this.service.post(
+      `${EnvConfig.baseUrl}${EVENTS_PATH}`,
+      { Authorization: token, 'Content-Type': 'application/json' },
+      body,
+    );
+    // The whole reply is read before anything is stored, so a malformed one writes nothing.
+    const response = UpcomingEventsResponseModel.fromJson(reply.data);
+    await this.dao.upsertAll(UpcomingEventsResponseModel.eventsOf(response));
+  }
+}

@@ -1,0 +1,30 @@
+import { Cubit } from '@/utils/state/cubit';
+
+import type { ContributionResponseModel } from '../models/contribution_response_model';
+import type { ContributionRepository } from '../repo/contribution_repository';
+import {
+  ContributionFailure,
+  ContributionInitial,
+  ContributionLoaded,
+  ContributionLoading,
+  type ContributionState,
+} from './contribution_state';
+
+/** The member's contribution history, for the dashboard's contributions counter. */
+export class ContributionCubit extends Cubit<ContributionState> {
+  constructor(private readonly repository: Pick<ContributionRepository, 'fetchContributions'>) {
+    super(new ContributionInitial());
+  }
+
+  async fetchContributions(): Promise<void> {
+    this.emit(new ContributionLoading());
+    let response: ContributionResponseModel;
+    try {
+      response = await this.repository.fetchContributions();
+    } catch {
+      this.emit(new ContributionFailure());
+      return;
+    }
+    this.emit(new ContributionLoaded(response));
+  }
+}

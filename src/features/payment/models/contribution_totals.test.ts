@@ -1,0 +1,22 @@
+import type { ContributionModel } from './contribution_model';
+import { contributionsTotal, paidContributionsTotal } from './contribution_totals';
+
+const history: ContributionModel[] = [
+  { amount: 300, status: true },
+  { amount: 150.5, status: true },
+  { amount: 1000, status: false },
+  { amount: 200 },
+  { status: true },
+];
+
+describe('contribution totals', () => {
+  it('counts only the paid contributions in the paid total', () => {
+    expect(paidContributionsTotal(history)).toBe(450.5);
+    expect(paidContributionsTotal([])).toBe(0);
+  });
+
+  it('counts every amount in the overall total, an absent one as 0', () => {
+    expect(contributionsTotal(history)).toBe(1650.5);
+    expect(contributionsTotal([])).toBe(0);
+  });
+});

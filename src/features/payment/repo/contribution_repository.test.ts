@@ -1,0 +1,202 @@
+import type { DatabaseHelper } from '@/utils/database/database_helper';
+
+import {
+  reply,
+  startLocalHttpServer,
+  type LocalHttpServer,
+} from '../../../../test/support/local_http_server';
+import { openTestDatabase } from '../../../../test/support/test_database';
+import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
+
+import { ContributionRepository } from './contribution_repository';
+
+const HISTORY_PATH = '/v1.0/Service/main/GetWelfareMemberContributionHistory';
+
+function contribution(id: number, datecomparer: number, fields: Record<string, unknown> = {}) {
+  return {
+    $id: `c${id}`,
+    id,
+    amount: 300,
+    event_type: 'Burial',
+    transaction_ref: `TX${id}`,
+    member_being_contributed_for: 'Mary Achieng',
+    full_name: 'Jane Wanjiku',
+    contributing_member: 'Jane Wanjiku',
+    date_added: `2026-01-${String(id).padStart(2, '0')}T10:00:00`,
+    contributing_member_id: 7,
+    member_being_contributed_for_id: 12,
+    datecomparer,
+    member_event_id: 100 + id,
+    registration_fee: 0,
+    account_id: 3,
+    status: true,
+    paid_date: null,
+    ...fields,
+  };
+}
+
+function historyReply(contributions: unknown[] | null) {
+  return {
+    $id: '1',
+    IsOkay: true,
+    Message: 'Success',
+    StatusCode: '200',
+    Result: {
+      $id: '2',
+      contributions: {
+        $id: '3',
+        request: { take: 1000 },
+        isSuccessfull: true,
+        DataSetCount: contributions?.length ?? 0,
+        Result: contributions,
+      },
+      arrears_summary: { $id: '4', total_arrears: 600, unpaid_events: [] },
+    },
+    DataSetCount: 1,
+  };
+}
+
+describe('ContributionRepository', () => {
+  let server: LocalHttpServer;
+  let answer: unknown;
+  let stores: TestPlatform;
+  let db: DatabaseHelper;
+  let repository: ContributionRepository;
+
+  beforeAll(async () => {
+    server = await startLocalHttpServer((_, response) => reply(response, 200, answer));
+  });
+
+  afterAll(() => server.close());
+
+  beforeEach(async () => {
+    server.requests.length = 0;
+    answer = historyReply([]);
+    stores = installTestPlatform({
+      baseUrl: server.baseUrl,
+      online: true,
+      secureStore: { token: 'tok-1' },
+    });
+    db = await openTestDatabase();
+    repository = new ContributionRepository();
+  });
+
+  const sentValues = () =>
+    server.requestsTo(HISTORY_PATH).map((r) => JSON.parse(r.body).filter.filters[0].value);
+  const refs = (response: Awaited<ReturnType<ContributionRepository['fetchContributions']>>) =>
+    response.result?.contributions?.result?.map((c) => c.transactionRef);
+
+  describe('online', () => {
+    it('asks from "0", then from the highest stored counter, with the token', async () => {
+      answer = historyReply([contribution(1, 8), contribution(2, 15)]);
+      await repository.fetchContributions();
+      await repository.fetchContributions();
+
+      expect(sentValues()).toEqual(['0', '15']);
+      expect(server.requestsTo(HISTORY_PATH)[0].headers.authorization).toBe('tok-1');
+    });
+
+    it('replaces a record received again and answers with the whole stored history', async () => {
+      answer = historyReply([contribution(1, 8), contribution(2, 15)]);
+      await repository.fetchContributions();
+      answer = historyReply([contribution(2, 21, { transaction_ref: 'TX2-corrected' })]);
+
+      const response = await repository.fetchContributions();
+
+      expect(await db.count('member_contribution')).toBe(2);
+      // The incremental reply held one record; the member's history is both, newest first.
+      expect(refs(response)).toEqual(['TX2-corrected', 'TX1']);
+      expect(response.result?.contributions?.dataSetCount).toBe(2);
+      expect(response.result?.arrearsSummary?.totalArrears).toBe(600);
+      expect(response.message).toBe('Success');
+    });
+
+    it.each([
+      ['an integer', 250, 250],
+      ['a real', 250.5, 250.5],
+    ])('holds an amount given as %s as a real', async (_, amount, expected) => {
+      answer = historyReply([contribution(1, 8, { amount })]);
+      await repository.fetchContributions();
+
+      expect((await db.query('member_contribution'))[0].amount).toBe(expected);
+      stores.networkInfo.online = false;
+      const offline = await repository.fetchContributions();
+      expect(offline.result?.contributions?.result?.[0].amount).toBe(expected);
+    });
+
+    it('stores the row with the table-only columns empty and the flags as 1/0', async () => {
+      answer = historyReply([contribution(1, 8, { status: false, paid_date: '2026-01-02' })]);
+      await repository.fetchContributions();
+
+      expect((await db.query('member_contribution'))[0]).toMatchObject({
+        sid: 1,
+        date_added: '2026-01-01T10:00:00.000',
+        paid_date: '2026-01-02T00:00:00.000',
+        status: 0,
+        sync_status: null,
+        lipa_pole_pole: 0,
+        payment_type: null,
+      });
+    });
+
+    it.each([
+      ['"Result" null', { ...historyReply(null), Result: null }],
+      ['"contributions" null', { ...historyReply(null), Result: { contributions: null } }],
+    ])('stores nothing for %s', async (_, body) => {
+      answer = body;
+      const response = await repository.fetchContributions();
+      expect(refs(response)).toEqual([]);
+      expect(await db.count('member_contribution')).toBe(0);
+    });
+
+    it('fails on a wrongly typed record and keeps the stored rows', async () => {
+      answer = historyReply([contribution(1, 8)]);
+      await repository.fetchContributions();
+      answer = historyReply([contribution(3, 9), contribution(4, 10, { amount: '300' })]);
+
+      await expect(repository.fetchContributions()).rejects.toThrow('"amount" must be a number');
+      expect((await db.query('member_contribution')).map((row) => row.sid)).toEqual([1]);
+    });
+  });
+
+  describe('syncFromServer', () => {
+    it('stores the changed records while online', async () => {
+      answer = historyReply([contribution(1, 8), contribution(2, 15)]);
+      await repository.syncFromServer();
+
+      expect(await db.count('member_contribution')).toBe(2);
+    });
+
+    it('sends nothing while offline', async () => {
+      stores.networkInfo.online = false;
+      await repository.syncFromServer();
+
+      expect(server.requests).toHaveLength(0);
+    });
+  });
+
+  describe('offline', () => {
+    it('answers the stored history newest first, undated rows last, without a request', async () => {
+      answer = historyReply([
+        contribution(1, 8, { date_added: 'yesterday' }),
+        contribution(2, 9),
+        contribution(3, 10),
+      ]);
+      await repository.fetchContributions();
+      server.requests.length = 0;
+      stores.networkInfo.online = false;
+
+      const response = await repository.fetchContributions();
+
+      expect(server.requests).toHaveLength(0);
+      expect(refs(response)).toEqual(['TX3', 'TX2', 'TX1']);
+      expect(response).toMatchObject({
+        isOkay: true,
+        message: 'Offline',
+        statusCode: '200',
+        result: { contributions: { isSuccessfull: true, dataSetCount: 3 } },
+      });
+      expect(response.result?.arrearsSummary).toBeUndefined();
+    });
+  });
+});

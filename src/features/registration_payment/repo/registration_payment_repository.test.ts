@@ -1,0 +1,169 @@
+import type { DatabaseHelper } from '@/utils/database/database_helper';
+
+import { captureLogs, type LogCapture } from '../../../../test/support/log_capture';
+import {
+  reply,
+  startLocalHttpServer,
+  type LocalHttpServer,
+} from '../../../../test/support/local_http_server';
+import { openTestDatabase } from '../../../../test/support/test_database';
+import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
+
+import { RegistrationPaymentRepository } from './registration_payment_repository';
+
+const PAYMENTS_PATH = '/v1.0/Service/main/GetIndividualRegistrationPayments';
+const TOKEN = 'tok-secret-42';
+
+function payment(id: number, fields: Record<string, unknown> = {}) {
+  return {
+    $id: `p${id}`,
+    id,
+    welfare_member_account_id: 3,
+    member_id: 7,
+    full_name: 'Jane Wanjiku',
+    member_no: `M-${id}`,
+    registered_on: `202${id}-01-15T00:00:00`,
+    registration_fee: 500,
+    paid_amount: 500,
+    registered_for_year: 2020 + id,
+    renew_date: null,
+    has_paid: true,
+    account_type: 'Individual',
+    balance: 0,
+    ...fields,
+  };
+}
+
+function paymentsReply(records: unknown[] | null) {
+  return {
+    $id: '1',
+    IsOkay: true,
+    Message: 'Success',
+    StatusCode: '200',
+    Result: { $id: '2', request: {}, isSuccessfull: true, DataSetCount: 0, Result: records },
+    DataSetCount: records?.length ?? 0,
+  };
+}
+
+describe('RegistrationPaymentRepository', () => {
+  let server: LocalHttpServer;
+  let status: number;
+  let answer: unknown;
+  let stores: TestPlatform;
+  let db: DatabaseHelper;
+  let logs: LogCapture;
+  let repository: RegistrationPaymentRepository;
+
+  beforeAll(async () => {
+    server = await startLocalHttpServer((_, response) => reply(response, status, answer));
+  });
+
+  afterAll(() => server.close());
+
+  beforeEach(async () => {
+    server.requests.length = 0;
+    status = 200;
+    answer = paymentsReply([payment(1)]);
+    stores = installTestPlatform({
+      baseUrl: server.baseUrl,
+      online: true,
+      secureStore: { token: TOKEN },
+    });
+    db = await openTestDatabase();
+    logs = captureLogs();
+    repository = new RegistrationPaymentRepository();
+  });
+
+  afterEach(() => logs.stop());
+
+  const storedNumbers = async () =>
+    (await db.query('registration_payments', { orderBy: 'sid' })).map((row) => row.member_no);
+
+  describe('online', () => {
+    it('posts {} with the token and replaces the table with the reply', async () => {
+      await repository.fetchRegistrationPayments();
+      answer = paymentsReply([payment(2), payment(3, { has_paid: false, balance: 200 })]);
+
+      const response = await repository.fetchRegistrationPayments();
+
+      const [request] = server.requestsTo(PAYMENTS_PATH);
+      expect(request.body).toBe('{}');
+      expect(request.headers.authorization).toBe(TOKEN);
+      expect(await storedNumbers()).toEqual(['M-2', 'M-3']);
+      expect(response.result?.result?.map((r) => r.memberNo)).toEqual(['M-2', 'M-3']);
+    });
+
+    it.each([
+      ['no records', paymentsReply([])],
+      ['"Result" null', { ...paymentsReply(null), Result: null }],
+    ])('empties the table for a reply with %s', async (_, body) => {
+      await repository.fetchRegistrationPayments();
+      answer = body;
+
+      await repository.fetchRegistrationPayments();
+
+      expect(await db.count('registration_payments')).toBe(0);
+    });
+
+    it.each([
+      ['an error status', 500, { Result: { Message: 'Server busy' } }],
+      ['a wrongly typed record', 200, paymentsReply([payment(4, { balance: '0' })])],
+    ])('keeps the previous rows after %s', async (_, failingStatus, body) => {
+      await repository.fetchRegistrationPayments();
+      status = failingStatus;
+      answer = body;
+
+      await expect(repository.fetchRegistrationPayments()).rejects.toThrow();
+      expect(await storedNumbers()).toEqual(['M-1']);
+    });
+
+    it('logs the request, the reply and each record, but never the token', async () => {
+      answer = paymentsReply([payment(1, { balance: null })]);
+      await repository.fetchRegistrationPayments();
+
+      expect(logs.lines).toEqual([
+        '[RegPay][Repo] fetchRegistrationPayments — online=true',
+        `[RegPay][Repo] POST ${server.baseUrl}${PAYMENTS_PATH} (token=true)`,
+        `[RegPay.response] ${JSON.stringify(answer, null, 2)}`,
+        '[RegPay][Repo] parsed 1 record(s); caching to local db',
+        '[RegPay][Repo]   • member_no=M-1 has_paid=true paid_amount=500 balance=null',
+      ]);
+      expect(logs.lines.join('\n')).not.toContain(TOKEN);
+    });
+
+    it('logs token=false when no token is stored', async () => {
+      await stores.secureStore.delete('token');
+      await repository.fetchRegistrationPayments();
+
+      expect(logs.matching('(token=')).toEqual([
+        `[RegPay][Repo] POST ${server.baseUrl}${PAYMENTS_PATH} (token=false)`,
+      ]);
+      expect(server.requests[0].headers.authorization).toBeUndefined();
+    });
+  });
+
+  describe('offline', () => {
+    it('answers the stored records, newest registration first, without a request', async () => {
+      answer = paymentsReply([payment(1), payment(3), payment(2)]);
+      await repository.fetchRegistrationPayments();
+      server.requests.length = 0;
+      logs.lines.length = 0;
+      stores.networkInfo.online = false;
+
+      const response = await repository.fetchRegistrationPayments();
+
+      expect(server.requests).toHaveLength(0);
+      expect(response).toMatchObject({
+        isOkay: true,
+        message: 'Offline',
+        statusCode: '200',
+        result: { isSuccessfull: true, dataSetCount: 3 },
+      });
+      expect(response.result?.result?.map((r) => r.memberNo)).toEqual(['M-3', 'M-2', 'M-1']);
+      expect(logs.lines.slice(0, 2)).toEqual([
+        '[RegPay][Repo] fetchRegistrationPayments — online=false',
+        '[RegPay][Repo] OFFLINE — loaded 3 cached record(s)',
+      ]);
+    });
+  });
+});
