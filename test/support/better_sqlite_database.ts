@@ -30,13 +30,25 @@ function ownRealm<T>(statement: () => T): T {
 /** The database port on better-sqlite3, for Jest and Node scripts: a file path or ':memory:'. */
 export async function openBetterSqliteDatabase(path = ':memory:'): Promise<SqlDatabase> {
   const db = new Database(path);
+  // Batches repeat the same statement for every row: prepare each SQL text once.
+  const prepared = new Map<string, Database.Statement>();
+  const statement = (sql: string): Database.Statement => {
+    let found = prepared.get(sql);
+    if (!found) {
+      found = db.prepare(sql);
+      prepared.set(sql, found);
+    }
+    return found;
+  };
   return serialisedDatabase({
     async run(sql, params = []) {
-      const { changes, lastInsertRowid } = ownRealm(() => db.prepare(sql).run(bindable(params)));
+      const { changes, lastInsertRowid } = ownRealm(() => statement(sql).run(bindable(params)));
       return { changes, lastInsertRowId: Number(lastInsertRowid) };
     },
-    all: async (sql, params = []) => ownRealm(() => db.prepare(sql).all(bindable(params)) as Row[]),
+    all: async (sql, params = []) => ownRealm(() => statement(sql).all(bindable(params)) as Row[]),
     exec: async (sql) => {
+      // A schema change invalidates what was prepared against the old schema.
+      prepared.clear();
       ownRealm(() => db.exec(sql));
     },
     async transaction(work) {

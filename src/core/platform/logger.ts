@@ -12,6 +12,11 @@ function isDevelopmentBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__;
 }
 
+/** Whether debug lines go anywhere; lets callers skip building large log texts. */
+export function isDebugLogEnabled(): boolean {
+  return sink !== undefined || isDevelopmentBuild();
+}
+
 function write(line: string): void {
   if (sink) {
     sink(line);

@@ -1,5 +1,5 @@
 import { EnvConfig } from '@/core/config/env_config';
-import { debugLog, namedLog } from '@/core/platform/logger';
+import { debugLog, isDebugLogEnabled, namedLog } from '@/core/platform/logger';
 import { platform } from '@/core/platform/platform';
 import { offlineListResponse } from '@/utils/api/offline_envelope';
 import { ConnectivityService } from '@/utils/connectivity_service';
@@ -44,11 +44,11 @@ export class RegistrationPaymentRepository {
       { Authorization: token, 'Content-Type': 'application/json' },
       {},
     );
-    namedLog(RESPONSE_LOG, replyText(reply.data));
+    if (isDebugLogEnabled()) namedLog(RESPONSE_LOG, replyText(reply.data));
     const response = RegistrationPaymentResponseModel.fromJson(reply.data);
     const records = RegistrationPaymentResponseModel.recordsOf(response);
     debugLog(`[RegPay][Repo] parsed ${records.length} record(s); caching to local db`);
-    for (const record of records) debugLog(recordLine(record));
+    if (isDebugLogEnabled()) for (const record of records) debugLog(recordLine(record));
     // A full answer: an empty one empties the table.
     await this.dao.replaceAll(records);
     return response;
@@ -57,7 +57,7 @@ export class RegistrationPaymentRepository {
   private async _fetchOffline(): Promise<RegistrationPaymentResponseModel> {
     const rows = await this.dao.getAllPayments();
     debugLog(`[RegPay][Repo] OFFLINE — loaded ${rows.length} cached record(s)`);
-    for (const row of rows) debugLog(recordLine(row));
+    if (isDebugLogEnabled()) for (const row of rows) debugLog(recordLine(row));
     return offlineListResponse(rows);
   }
 }
