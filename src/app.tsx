@@ -7,6 +7,12 @@ import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BeneficiariesScreen } from '@/features/auth/ui/beneficiaries_screen';
+import { LoginScreen } from '@/features/auth/ui/login_screen';
+import { PersonalDetailsScreen } from '@/features/auth/ui/personal_details_screen';
+import { LandingScreen } from '@/features/landing/ui/landing_screen';
+import { PaymentScreen } from '@/features/payment/ui/payment_screen';
+import { SplashScreen } from '@/features/splash/ui/splash_screen';
 import {
   GlobalProviders,
   ProviderRegistry,
@@ -38,7 +44,16 @@ function ApplicationRoot({ firstScreen }: { firstScreen: RouteName }) {
       <MessageBarHost>
         <NavigationContainer ref={navigatorKey} theme={navigationTheme}>
           <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false }}>
-            {/* pages */}
+            <Stack.Screen name="Splash" component={SplashScreen} />
+            <Stack.Screen
+              name="Login"
+              component={LoginScreen}
+              options={{ gestureEnabled: false }}
+            />
+            <Stack.Screen name="PersonalDetails" component={PersonalDetailsScreen} />
+            <Stack.Screen name="Beneficiaries" component={BeneficiariesScreen} />
+            <Stack.Screen name="Landing" component={LandingScreen} />
+            <Stack.Screen name="Payment" component={PaymentScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </MessageBarHost>

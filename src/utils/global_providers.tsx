@@ -1,9 +1,38 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { ArrearsCubit } from '@/features/arreas/cubit/arrears_cubit';
+import { ArrearsRepository } from '@/features/arreas/repo/arrears_repository';
+import { AddMemberCubit } from '@/features/auth/cubit/add_member_cubit';
+import { BeneficiariesCubit } from '@/features/auth/cubit/beneficiaries_cubit';
+import { FetchBenefitiariesCubit } from '@/features/auth/cubit/fetch_benefitiaries_cubit';
+import { GenderCubit } from '@/features/auth/cubit/gender_cubit';
+import { GenderSelectionCubit } from '@/features/auth/cubit/gender_selection_cubit';
+import { HbcCubit } from '@/features/auth/cubit/hbc_cubit';
+import { HbcSelectionCubit } from '@/features/auth/cubit/hbc_selection_cubit';
+import { LoginCubit } from '@/features/auth/cubit/login_cubit';
+import { MaritalSelectionCubit } from '@/features/auth/cubit/marital_selection_cubit';
+import { MaritalStatusCubit } from '@/features/auth/cubit/marital_status_cubit';
+import { MemberCategoryCubit } from '@/features/auth/cubit/member_category_cubit';
+import { MemberCategorySelectionCubit } from '@/features/auth/cubit/member_category_selection_cubit';
+import { SendBenefitiariesCubit } from '@/features/auth/cubit/send_benefitiaries_cubit';
+import { UserSessionDao } from '@/features/auth/dao/user_session_dao';
+import { AddMemberRepository } from '@/features/auth/repo/add_member_repository';
+import { GenderRepository } from '@/features/auth/repo/gender_repository';
+import { HbcRepository } from '@/features/auth/repo/hbc_repository';
+import { LoginRepository } from '@/features/auth/repo/login_repository';
+import { MaritalStatusRepository } from '@/features/auth/repo/marital_status_repository';
+import { MemberCategoryRepository } from '@/features/auth/repo/member_category_repository';
+import { SendBenefitiariesRepository } from '@/features/auth/repo/send_benefitiaries_repository';
+import { UpcomingEventsCubit } from '@/features/dashboard/cubit/upcoming_events_cubit';
+import { UpcomingEventsRepository } from '@/features/dashboard/repo/upcoming_events_repository';
+import { ContributionCubit } from '@/features/payment/cubit/contribution_cubit';
+import { ContributionRepository } from '@/features/payment/repo/contribution_repository';
+import { RegistrationPaymentCubit } from '@/features/registration_payment/cubit/registration_payment_cubit';
+import { RegistrationPaymentRepository } from '@/features/registration_payment/repo/registration_payment_repository';
+import { Service } from '@/utils/service';
 import { ThemeCubit } from '@/utils/themes/theme_cubit';
 
 // Any class; the registry is keyed by the state holder's constructor.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Key<T> = abstract new (...args: any[]) => T;
 type Declaration = readonly [Key<unknown>, () => unknown];
 
@@ -39,9 +68,52 @@ export function declare<T>(key: Key<T>, factory: () => T): Declaration {
   return [key, factory];
 }
 
+/** A lookup list starts its one fetch of the run as it is created, so on first lookup. */
+function startedLookup<T>(cubit: T, start: (cubit: T) => Promise<void>): T {
+  void start(cubit);
+  return cubit;
+}
+
 /** The app-wide state holders, in their declared order. */
 export function appDeclarations(): Declaration[] {
-  return [declare(ThemeCubit, () => new ThemeCubit())];
+  return [
+    declare(ThemeCubit, () => new ThemeCubit()),
+    declare(LoginCubit, () => new LoginCubit(new LoginRepository())),
+    declare(UpcomingEventsCubit, () => new UpcomingEventsCubit(new UpcomingEventsRepository())),
+    declare(ContributionCubit, () => new ContributionCubit(new ContributionRepository())),
+    declare(ArrearsCubit, () => new ArrearsCubit(new ArrearsRepository())),
+    declare(
+      RegistrationPaymentCubit,
+      () => new RegistrationPaymentCubit(new RegistrationPaymentRepository(), new UserSessionDao()),
+    ),
+    declare(GenderCubit, () =>
+      startedLookup(new GenderCubit(new GenderRepository(new Service())), (c) => c.fetchGenders()),
+    ),
+    declare(GenderSelectionCubit, () => new GenderSelectionCubit()),
+    declare(MaritalStatusCubit, () =>
+      startedLookup(new MaritalStatusCubit(new MaritalStatusRepository(new Service())), (c) =>
+        c.fetchMaritalStatus(),
+      ),
+    ),
+    declare(MaritalSelectionCubit, () => new MaritalSelectionCubit()),
+    declare(MemberCategoryCubit, () =>
+      startedLookup(new MemberCategoryCubit(new MemberCategoryRepository(new Service())), (c) =>
+        c.fetchMemberCategory(),
+      ),
+    ),
+    declare(MemberCategorySelectionCubit, () => new MemberCategorySelectionCubit()),
+    declare(HbcCubit, () =>
+      startedLookup(new HbcCubit(new HbcRepository(new Service())), (c) => c.fetchHbc()),
+    ),
+    declare(HbcSelectionCubit, () => new HbcSelectionCubit()),
+    declare(AddMemberCubit, () => new AddMemberCubit(new AddMemberRepository(new Service()))),
+    declare(BeneficiariesCubit, () => new BeneficiariesCubit()),
+    declare(
+      SendBenefitiariesCubit,
+      () => new SendBenefitiariesCubit(new SendBenefitiariesRepository(new Service())),
+    ),
+    declare(FetchBenefitiariesCubit, () => new FetchBenefitiariesCubit()),
+  ];
 }
 
 const RegistryContext = createContext<ProviderRegistry | null>(null);

@@ -1,8 +1,11 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import type { UrlOpener } from './url_opener';
 
-/** Opens addresses in the platform's browser. */
+/**
+ * Opens addresses in the platform's browser; on the web in a new tab, so the app stays open
+ * (expo-linking would navigate the app's own tab away).
+ */
 export function createLinkingUrlOpener(): UrlOpener {
   return {
     async open(url) {

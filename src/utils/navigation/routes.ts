@@ -8,7 +8,6 @@ export type RootStackParamList = {
   Beneficiaries: { memberId: string };
   Landing: { user?: UserModel } | undefined;
   Payment: { eventTitle?: string; amount?: number; user?: UserModel } | undefined;
-  PrivacyPolicy: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -374,6 +374,8 @@ const styles = StyleSheet.create({
   leadingIcon: { marginRight: 10 },
   input: {
     flex: 1,
+    // The web's text field keeps its built-in width unless allowed to shrink beside the eye.
+    minWidth: 0,
     height: '100%',
     fontFamily: FontFamilies.poppinsMedium,
     fontSize: 15,

@@ -1,0 +1,41 @@
+import {
+  ArrearsFailure,
+  ArrearsInitial,
+  ArrearsLoaded,
+  ArrearsLoading,
+  type ArrearsState,
+} from '@/features/arreas/cubit/arrears_state';
+
+import { drawerBalanceText, drawerDisplayName } from './landing_rules';
+
+function loaded(totalArrears?: number): ArrearsLoaded {
+  return new ArrearsLoaded({
+    isOkay: true,
+    result: { arrearsSummary: totalArrears === undefined ? {} : { totalArrears } },
+  });
+}
+
+describe('drawerBalanceText', () => {
+  it.each<[string, ArrearsState, string]>([
+    ['nothing loaded yet', new ArrearsInitial(), 'KES 0'],
+    ['a fetch running', new ArrearsLoading(), 'KES 0'],
+    ['a failed fetch', new ArrearsFailure('Unknown Error'), 'KES 0'],
+    ['a reply without a summary', new ArrearsLoaded({ isOkay: true }), 'KES 0'],
+    ['a summary without a total', loaded(), 'KES 0'],
+    ['1500.4, rounded down', loaded(1500.4), 'KES 1,500'],
+    ['1500.5, rounded up', loaded(1500.5), 'KES 1,501'],
+    ['a total in millions', loaded(1234567), 'KES 1,234,567'],
+  ])('%s', (_case, state, text) => {
+    expect(drawerBalanceText(state)).toBe(text);
+  });
+});
+
+describe('drawerDisplayName', () => {
+  it.each([
+    ['no member', undefined, 'User'],
+    ['a member without a name', {}, 'User'],
+    ['a named member', { fullName: 'Jane Wanjiru' }, 'Jane Wanjiru'],
+  ])('%s', (_case, user, name) => {
+    expect(drawerDisplayName(user)).toBe(name);
+  });
+});

@@ -1,0 +1,213 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { debugLog } from '@/core/platform/logger';
+import { ArreasScreen } from '@/features/arreas/ui/arreas_screen';
+import { ArrearsCubit } from '@/features/arreas/cubit/arrears_cubit';
+import type { UserModel } from '@/features/auth/models/user_model';
+import { DashboardScreen } from '@/features/dashboard/ui/dashboard_screen';
+import { ProfileScreen } from '@/features/profile/ui/profile_screen';
+import { errorText } from '@/utils/api/error_message';
+import { CustomDrawer } from '@/utils/custom_drawer';
+import { CustomNavBarWidget, type BarItem } from '@/utils/custom_nav_bar_widget';
+import type { DrawerMenuItem } from '@/utils/drawer_menu_item';
+import { useAppCubit } from '@/utils/global_providers';
+import { useMessageBar } from '@/utils/message_bar';
+import type { RootStackParamList } from '@/utils/navigation/routes';
+import { useCubitState } from '@/utils/state/cubit_hooks';
+import { SyncService } from '@/utils/sync/sync_service';
+import { AppColors, withOpacity } from '@/utils/theme/app_palette';
+
+import { logOut, openPrivacyPolicy } from '../repo/shell_actions';
+
+import { LandingDrawerContext, type LandingDrawer } from './landing_drawer_context';
+import { drawerBalanceText, drawerDisplayName } from './landing_rules';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Landing'>;
+
+const barItems: readonly BarItem[] = [
+  { icon: 'home', label: 'Home' },
+  { icon: 'history', label: 'Arrears' },
+  { icon: 'person', label: 'Profile' },
+];
+
+/** What each tab shows, made once for the shell's member. */
+function tabScreens(user: UserModel | undefined): readonly (() => ReactElement)[] {
+  return [
+    () => <DashboardScreen user={user} />,
+    () => <ArreasScreen user={user} />,
+    () => <ProfileScreen />,
+  ];
+}
+
+/** The signed-in member's home: one tab at a time, the floating bottom bar and the side drawer. */
+export function LandingScreen({ navigation, route }: Props) {
+  const user = route.params?.user;
+  const arrearsCubit = useAppCubit(ArrearsCubit);
+  const messageBar = useMessageBar();
+  const { width } = useWindowDimensions();
+  const [tabs] = useState(() => tabScreens(user));
+  const [tabIndex, setTabIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void arrearsCubit.fetchArrears();
+    return () => {
+      mounted.current = false;
+    };
+  }, [arrearsCubit]);
+
+  const drawer = useMemo<LandingDrawer>(
+    () => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
+    [],
+  );
+
+  const syncNow = () => {
+    drawer.close();
+    const service = SyncService.instance;
+    if (service.isSyncing.value) {
+      messageBar.show('Sync already in progress');
+      return;
+    }
+    messageBar.show('Syncing...');
+    void service.syncAll().then(() => {
+      if (mounted.current) messageBar.show('Sync complete');
+    });
+  };
+
+  const showPrivacyPolicy = () => {
+    drawer.close();
+    void openPrivacyPolicy().then((opened) => {
+      if (!opened && mounted.current) {
+        messageBar.show('Could not open the privacy policy', 'error');
+      }
+    });
+  };
+
+  const logOutNow = () => {
+    logOut().then(
+      () => {
+        if (mounted.current) navigation.replace('Login');
+      },
+      (error: unknown) => {
+        debugLog(`[Auth] Logout failed: ${errorText(error)}`);
+        if (mounted.current) messageBar.show(errorText(error), 'error');
+      },
+    );
+  };
+
+  const items: DrawerMenuItem[] = [
+    {
+      label: 'Home',
+      icon: (style) => <MaterialCommunityIcons name="home-outline" {...style} />,
+      selected: tabIndex === 0,
+      onTap: () => {
+        setTabIndex(0);
+        drawer.close();
+      },
+    },
+    {
+      label: 'Contact Support',
+      icon: (style) => <MaterialIcons name="support-agent" {...style} />,
+      selected: false,
+      onTap: drawer.close,
+    },
+    {
+      label: 'Sync',
+      icon: (style) => <MaterialIcons name="sync" {...style} />,
+      selected: false,
+      onTap: syncNow,
+    },
+    {
+      label: 'Privacy Policy',
+      icon: (style) => <MaterialIcons name="privacy-tip" {...style} />,
+      selected: false,
+      sectionLabel: 'Other',
+      onTap: showPrivacyPolicy,
+    },
+    {
+      label: 'Help & FAQ',
+      icon: (style) => <MaterialIcons name="help-outline" {...style} />,
+      selected: false,
+      onTap: drawer.close,
+    },
+    {
+      label: 'About Us',
+      icon: (style) => <MaterialIcons name="info-outline" {...style} />,
+      selected: false,
+      onTap: drawer.close,
+    },
+  ];
+  const logoutItem: DrawerMenuItem = {
+    label: 'Log Out',
+    icon: (style) => <MaterialIcons name="logout" {...style} />,
+    selected: false,
+    onTap: logOutNow,
+  };
+
+  return (
+    <LandingDrawerContext.Provider value={drawer}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={drawer.open}
+        onClose={drawer.close}
+        drawerType="front"
+        drawerStyle={[styles.drawer, { width: Math.min(320, width * 0.84) }]}
+        overlayStyle={styles.overlay}
+        renderDrawerContent={() => (
+          // Closed, the panel stays mounted off-screen; it must not be reachable then.
+          <View aria-hidden={!drawerOpen} style={styles.fill}>
+            <ShellDrawer
+              user={user}
+              arrearsCubit={arrearsCubit}
+              items={items}
+              logoutItem={logoutItem}
+              onClose={drawer.close}
+            />
+          </View>
+        )}
+      >
+        <View style={styles.page}>
+          <View key={tabIndex} style={styles.fill}>
+            {tabs[tabIndex]()}
+          </View>
+          <CustomNavBarWidget currentIndex={tabIndex} items={barItems} onTap={setTabIndex} />
+        </View>
+      </Drawer>
+    </LandingDrawerContext.Provider>
+  );
+}
+
+interface ShellDrawerProps {
+  user: UserModel | undefined;
+  arrearsCubit: ArrearsCubit;
+  items: readonly DrawerMenuItem[];
+  logoutItem: DrawerMenuItem;
+  onClose: () => void;
+}
+
+/** The drawer, redrawn on its own whenever the arrears change, without redrawing the tab. */
+function ShellDrawer({ user, arrearsCubit, items, logoutItem, onClose }: ShellDrawerProps) {
+  const arrears = useCubitState(arrearsCubit);
+  return (
+    <CustomDrawer
+      displayName={drawerDisplayName(user)}
+      items={items}
+      logoutItem={logoutItem}
+      onClose={onClose}
+      balanceText={drawerBalanceText(arrears)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: AppColors.page },
+  drawer: { backgroundColor: AppColors.white, borderTopRightRadius: 28, overflow: 'hidden' },
+  overlay: { backgroundColor: withOpacity(AppColors.dialogInk, 0.45) },
+});

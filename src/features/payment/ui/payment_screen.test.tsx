@@ -1,0 +1,117 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { RootStackParamList } from '@/utils/navigation/routes';
+
+import { PaymentScreen } from './payment_screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function LandingProbe({ route }: NativeStackScreenProps<RootStackParamList, 'Landing'>) {
+  return <Text>Shell for {route.params?.user?.fullName ?? 'nobody'}</Text>;
+}
+
+function Opener() {
+  return <Text>Event details</Text>;
+}
+
+async function showPayment(params: RootStackParamList['Payment']) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  await render(
+    <PaperProvider>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Splash" component={Opener} />
+          <Stack.Screen name="Payment" component={PaymentScreen} />
+          <Stack.Screen name="Landing" component={LandingProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  await screen.findByText('Event details');
+  await act(async () => navigation.navigate('Payment', params));
+  await screen.findByText('Choose payment method');
+  return navigation;
+}
+
+const instalmentSwitch = () => screen.queryByRole('switch', { name: 'Lipa Mdogo Mdogo' });
+
+describe('PaymentScreen', () => {
+  it.each([
+    ['nothing given', undefined, 'Contribution', 'KSh 300.00'],
+    [
+      'an event without an amount',
+      { eventTitle: 'Burial — Funeral' },
+      'Burial — Funeral',
+      'KSh 300.00',
+    ],
+    ['an arrears row of 250.5', { amount: 250.5 }, 'Contribution', 'KSh 250.50'],
+    ['a large amount', { eventTitle: 'Wedding', amount: 12500 }, 'Wedding', 'KSh 12500.00'],
+  ])('summarises %s', async (_case, params, title, amount) => {
+    await showPayment(params);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(amount)).toBeOnTheScreen();
+    expect(screen.getByText('Full amount')).toBeOnTheScreen();
+  });
+
+  it('shows each method its own panel and caption', async () => {
+    await showPayment(undefined);
+    expect(
+      screen.getByText("You'll receive an M-PESA prompt on your phone to complete the payment."),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Complete payment' })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Bank' }));
+    expect(screen.getByLabelText("Cardholder's name")).toBeOnTheScreen();
+    expect(screen.getByLabelText('Card number')).toBeOnTheScreen();
+    expect(screen.getByLabelText('CVV')).toBeOnTheScreen();
+    expect(instalmentSwitch()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Complete payment' })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Wallet' }));
+    expect(screen.getByText('Insufficient balance')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Top up wallet' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Complete payment' })).toBeNull();
+    expect(screen.queryByText('Lipa Mdogo Mdogo')).toBeNull();
+    expect(screen.getByText('Secured by M-PESA')).toBeOnTheScreen();
+  });
+
+  it('keeps the instalment switch and amount while another method is shown', async () => {
+    await showPayment(undefined);
+    expect(screen.queryByLabelText('Enter amount to pay now')).toBeNull();
+    await fireEvent(instalmentSwitch()!, 'valueChange', true);
+    await fireEvent.changeText(screen.getByLabelText('Enter amount to pay now'), '120');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Wallet' }));
+    expect(instalmentSwitch()).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'M-PESA' }));
+
+    expect(instalmentSwitch()).toHaveProp('value', true);
+    expect(screen.getByLabelText('Enter amount to pay now')).toHaveDisplayValue('120');
+  });
+
+  it.each(['M-PESA', 'Wallet'])(
+    'finishing with %s leaves the shell as the only page, given the member',
+    async (methodLabel) => {
+      const navigation = await showPayment({ user: { fullName: 'Jane Wanjiru' } });
+      await fireEvent.press(screen.getByRole('button', { name: methodLabel }));
+      await fireEvent.press(
+        screen.getByRole('button', {
+          name: methodLabel === 'Wallet' ? 'Top up wallet' : 'Complete payment',
+        }),
+      );
+      expect(await screen.findByText('Shell for Jane Wanjiru')).toBeOnTheScreen();
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Landing']);
+    },
+  );
+
+  it('finishes with no field filled and no member', async () => {
+    await showPayment(undefined);
+    await fireEvent.press(screen.getByRole('button', { name: 'Complete payment' }));
+    expect(await screen.findByText('Shell for nobody')).toBeOnTheScreen();
+  });
+});

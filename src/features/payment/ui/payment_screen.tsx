@@ -1,0 +1,409 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/utils/navigation/routes';
+import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
+import { GradientButton } from '@/utils/widgets/gradient_button';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
+
+type MethodKey = 'Mpesa' | 'Bank' | 'Wallet';
+
+interface PaymentMethod {
+  key: MethodKey;
+  label: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  accent: string;
+  tint: string;
+}
+
+const methods: readonly PaymentMethod[] = [
+  {
+    key: 'Mpesa',
+    label: 'M-PESA',
+    icon: 'cellphone',
+    accent: AppColors.successGreen,
+    tint: AppColors.paleGreen,
+  },
+  { key: 'Bank', label: 'Bank', icon: 'bank', accent: '#C2185B', tint: '#FCE4EC' },
+  {
+    key: 'Wallet',
+    label: 'Wallet',
+    icon: 'wallet',
+    accent: AppColors.violet,
+    tint: AppColors.paleViolet,
+  },
+];
+
+const DEFAULT_AMOUNT = 300;
+
+/** Two decimals and no thousands separator: the form the M-PESA prompt uses. */
+function amountText(amount: number | undefined): string {
+  return `KSh ${(amount ?? DEFAULT_AMOUNT).toFixed(2)}`;
+}
+
+/** The payment step of a contribution; nothing is sent or stored from here. */
+export function PaymentScreen({ navigation, route }: Props) {
+  const { eventTitle, amount, user } = route.params ?? {};
+  const insets = useSafeAreaInsets();
+  const [method, setMethod] = useState<MethodKey>('Mpesa');
+  const [instalments, setInstalments] = useState(false);
+  const [instalmentAmount, setInstalmentAmount] = useState('');
+
+  // The shell becomes the only page, so back cannot return to a finished payment.
+  const finish = () =>
+    navigation.reset({ index: 0, routes: [{ name: 'Landing', params: { user } }] });
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={22} color={AppColors.ink} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          Payment
+        </Text>
+        <View style={styles.topBarSpacer} />
+      </View>
+
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.summary}>
+          <View style={styles.summaryEvent}>
+            <View style={styles.summaryIcon}>
+              <MaterialIcons name="event" size={22} color={AppColors.brandPlum} />
+            </View>
+            <View style={styles.fill}>
+              <Text style={styles.caption}>Event</Text>
+              <Text numberOfLines={2} ellipsizeMode="tail" style={styles.eventTitle}>
+                {eventTitle ?? 'Contribution'}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.hairline} />
+          <View style={styles.summaryAmount}>
+            <View style={styles.fill}>
+              <Text style={styles.caption}>Amount to pay</Text>
+              <Text style={styles.amount}>{amountText(amount)}</Text>
+            </View>
+            <View style={styles.chip}>
+              <Text style={styles.chipText}>Full amount</Text>
+            </View>
+          </View>
+        </View>
+
+        <Text style={styles.heading}>Choose payment method</Text>
+        <View style={styles.methods}>
+          {methods.map((option) => {
+            const selected = option.key === method;
+            return (
+              <Pressable
+                key={option.key}
+                accessibilityRole="button"
+                accessibilityLabel={option.label}
+                accessibilityState={{ selected }}
+                onPress={() => setMethod(option.key)}
+                style={[
+                  styles.method,
+                  selected
+                    ? { backgroundColor: option.tint, borderColor: option.accent }
+                    : styles.methodIdle,
+                ]}
+              >
+                <MaterialCommunityIcons
+                  name={option.icon}
+                  size={26}
+                  color={selected ? option.accent : AppColors.muted}
+                />
+                <Text
+                  style={[
+                    styles.methodLabel,
+                    { color: selected ? option.accent : AppColors.muted },
+                  ]}
+                >
+                  {option.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        {method === 'Mpesa' ? (
+          <View style={[styles.note, styles.infoNote]}>
+            <MaterialIcons name="info-outline" size={20} color={AppColors.successGreen} />
+            <Text style={[styles.noteText, { color: AppColors.successGreen }]}>
+              {"You'll receive an M-PESA prompt on your phone to complete the payment."}
+            </Text>
+          </View>
+        ) : null}
+        {method === 'Bank' ? <CardForm /> : null}
+        {method === 'Wallet' ? (
+          <View style={[styles.note, styles.warningNote]}>
+            <MaterialIcons name="warning-amber" size={22} color={AppColors.timeAmberIcon} />
+            <View style={styles.fill}>
+              <Text style={styles.warningTitle}>Insufficient balance</Text>
+              <Text style={[styles.noteText, { color: AppColors.timeAmberText }]}>
+                Your wallet balance is KSh 0. Top up to pay from your wallet.
+              </Text>
+            </View>
+          </View>
+        ) : null}
+
+        {method === 'Mpesa' ? (
+          <View style={styles.instalments}>
+            <View style={styles.instalmentsRow}>
+              <View style={styles.instalmentsIcon}>
+                <MaterialIcons name="savings" size={22} color={AppColors.brandPlum} />
+              </View>
+              <View style={styles.fill}>
+                <Text style={styles.instalmentsTitle}>Lipa Mdogo Mdogo</Text>
+                <Text style={styles.instalmentsLine}>Pay in smaller instalments over time.</Text>
+              </View>
+              <Switch
+                accessibilityLabel="Lipa Mdogo Mdogo"
+                value={instalments}
+                onValueChange={setInstalments}
+                color={AppColors.brandPlum}
+              />
+            </View>
+            {instalments ? (
+              <TextInput
+                accessibilityLabel="Enter amount to pay now"
+                placeholder="Enter amount to pay now"
+                placeholderTextColor={AppColors.muted}
+                keyboardType="numeric"
+                value={instalmentAmount}
+                onChangeText={setInstalmentAmount}
+                style={[styles.input, styles.instalmentInput]}
+              />
+            ) : null}
+          </View>
+        ) : null}
+      </ScrollView>
+
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+        <View style={styles.secured}>
+          <MaterialIcons name="lock" size={14} color={AppColors.muted} />
+          <Text style={styles.securedText}>Secured by M-PESA</Text>
+        </View>
+        <GradientButton
+          label={method === 'Wallet' ? 'Top up wallet' : 'Complete payment'}
+          onPress={finish}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The card form of the bank method; what is typed is kept only while the screen is shown. */
+function CardForm() {
+  const [holder, setHolder] = useState('');
+  const [number, setNumber] = useState('');
+  const [cvv, setCvv] = useState('');
+  return (
+    <View>
+      <Text style={styles.cardIntro}>Enter your card details</Text>
+      <View style={styles.cardForm}>
+        <Field
+          label="Cardholder's name"
+          hint="Enter cardholder name"
+          value={holder}
+          onChange={setHolder}
+        />
+        <View style={styles.cardRow}>
+          <Field
+            label="Card number"
+            hint="1234 5678 9012 3456"
+            value={number}
+            onChange={setNumber}
+            flex={3}
+          />
+          <Field label="CVV" hint="123" value={cvv} onChange={setCvv} flex={2} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+interface FieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  flex?: number;
+}
+
+function Field({ label, hint, value, onChange, flex }: FieldProps) {
+  return (
+    <View style={flex === undefined ? undefined : { flex }}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        placeholder={hint}
+        placeholderTextColor={AppColors.muted}
+        value={value}
+        onChangeText={onChange}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  fill: { flex: 1 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    ...AppPalette.smallShadow,
+  },
+  topBarSpacer: { width: 40 },
+  title: AppPalette.jakarta({ color: AppColors.ink, fontSize: 18, fontWeight: '700' }),
+  content: { padding: 20, paddingBottom: 32, gap: 16 },
+  summary: {
+    backgroundColor: AppColors.white,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
+    padding: 18,
+    ...AppPalette.cardShadow,
+  },
+  summaryEvent: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  summaryIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.palePink,
+  },
+  caption: { fontFamily: FontFamilies.poppins, fontSize: 12, color: AppColors.muted },
+  eventTitle: AppPalette.jakarta({ color: AppColors.ink, fontSize: 16, fontWeight: '700' }),
+  hairline: { height: 1, backgroundColor: AppColors.hairline, marginVertical: 14 },
+  summaryAmount: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  amount: AppPalette.jakarta({ color: AppColors.brandPlum, fontSize: 24, fontWeight: '800' }),
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: AppColors.paleGreen,
+  },
+  chipText: {
+    fontFamily: FontFamilies.poppinsSemiBold,
+    fontSize: 12,
+    color: AppColors.successGreen,
+  },
+  heading: AppPalette.jakarta({ color: AppColors.ink, fontSize: 16, fontWeight: '700' }),
+  methods: { flexDirection: 'row', gap: 10 },
+  method: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 16,
+    borderRadius: 18,
+    borderWidth: 1.5,
+  },
+  methodIdle: { backgroundColor: AppColors.white, borderColor: AppColors.hairline },
+  methodLabel: { fontFamily: FontFamilies.poppinsSemiBold, fontSize: 13 },
+  note: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 16, borderWidth: 1 },
+  infoNote: {
+    backgroundColor: AppColors.paleGreen,
+    borderColor: withOpacity(AppColors.successGreen, 0.2),
+  },
+  warningNote: {
+    backgroundColor: AppColors.timeAmberBackground,
+    borderColor: withOpacity(AppColors.timeAmberIcon, 0.25),
+  },
+  noteText: { flex: 1, fontFamily: FontFamilies.poppins, fontSize: 13, lineHeight: 19 },
+  warningTitle: {
+    fontFamily: FontFamilies.poppinsSemiBold,
+    fontSize: 14,
+    color: AppColors.timeAmberText,
+    marginBottom: 2,
+  },
+  cardIntro: {
+    fontFamily: FontFamilies.poppinsMedium,
+    fontSize: 14,
+    color: AppColors.ink,
+    marginBottom: 10,
+  },
+  cardForm: {
+    gap: 14,
+    padding: 16,
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
+    ...AppPalette.listCardShadow,
+  },
+  cardRow: { flexDirection: 'row', gap: 12 },
+  fieldLabel: {
+    fontFamily: FontFamilies.poppinsMedium,
+    fontSize: 12,
+    color: AppColors.muted,
+    marginBottom: 6,
+  },
+  input: {
+    height: 48,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
+    backgroundColor: AppColors.page,
+    fontFamily: FontFamilies.poppins,
+    fontSize: 14,
+    color: AppColors.ink,
+  },
+  instalments: {
+    padding: 16,
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
+    gap: 14,
+    ...AppPalette.listCardShadow,
+  },
+  instalmentsRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  instalmentsIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.palePink,
+  },
+  instalmentsTitle: AppPalette.jakarta({ color: AppColors.ink, fontSize: 15, fontWeight: '700' }),
+  instalmentsLine: { fontFamily: FontFamilies.poppins, fontSize: 12, color: AppColors.muted },
+  instalmentInput: { backgroundColor: AppColors.white },
+  footer: {
+    paddingHorizontal: 20,
+    paddingTop: 14,
+    gap: 12,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    ...AppPalette.footerShadow,
+  },
+  secured: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  securedText: { fontFamily: FontFamilies.poppinsMedium, fontSize: 12, color: AppColors.muted },
+});

@@ -1,0 +1,147 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { BlurView } from 'expo-blur';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+
+import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
+import { GradientButton } from '@/utils/widgets/gradient_button';
+
+interface Props {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A dialog card over the dimmed and blurred page, with an icon, a title and a close button.
+ * Mounted only while open, so whatever its content holds is released when it closes.
+ */
+export function BlurredDialog({ icon, title, onClose, children }: Props) {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+
+  return (
+    <Portal>
+      <View style={styles.overlay}>
+        <BlurView intensity={24} tint="dark" style={StyleSheet.absoluteFill} />
+        <View style={[StyleSheet.absoluteFill, styles.dim]} />
+        <View accessibilityViewIsModal style={styles.card}>
+          <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+            <View style={styles.header}>
+              <View style={styles.headerIcon}>
+                <MaterialIcons name={icon} size={22} color={AppColors.brandPlum} />
+              </View>
+              <Text accessibilityRole="header" style={styles.title}>
+                {title}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={8}
+                onPress={onClose}
+                style={styles.close}
+              >
+                <MaterialIcons name="close" size={20} color={AppColors.muted} />
+              </Pressable>
+            </View>
+            {children}
+          </ScrollView>
+        </View>
+      </View>
+    </Portal>
+  );
+}
+
+interface ActionsProps {
+  onCancel: () => void;
+  confirmLabel: string;
+  confirmIcon: ComponentProps<typeof MaterialIcons>['name'];
+  onConfirm: () => void;
+}
+
+/** The dialog's foot: "Cancel" beside the confirming gradient button. */
+export function DialogActions({ onCancel, confirmLabel, confirmIcon, onConfirm }: ActionsProps) {
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancel"
+        onPress={onCancel}
+        style={({ pressed }) => [styles.cancel, pressed && styles.cancelPressed]}
+      >
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+      <GradientButton
+        label={confirmLabel}
+        leadingIcon={confirmIcon}
+        onPress={onConfirm}
+        height={48}
+        style={styles.confirm}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  dim: { backgroundColor: withOpacity(AppColors.dialogInk, 0.45) },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '90%',
+    borderRadius: 28,
+    backgroundColor: AppColors.white,
+    padding: 20,
+    ...AppPalette.dialogShadow,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  headerIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.palePink,
+  },
+  title: {
+    flex: 1,
+    ...AppPalette.jakarta({ color: AppColors.ink, fontSize: 18, fontWeight: '700' }),
+  },
+  close: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.page,
+  },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  cancel: {
+    flex: 1,
+    height: 48,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: AppColors.hairline,
+  },
+  cancelPressed: { backgroundColor: AppColors.page },
+  cancelText: { fontFamily: FontFamilies.poppinsSemiBold, fontSize: 15, color: AppColors.ink },
+  confirm: { flex: 1.4 },
+});
