@@ -22,6 +22,7 @@ import { useMessageBar } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { useCubitListener } from '@/utils/state/cubit_hooks';
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
+import { noBrowserFocusRing } from '@/utils/theme/input_styles';
 import { GradientButton } from '@/utils/widgets/gradient_button';
 
 import { LoginCubit, LoginFailure, LoginLoaded } from '../cubit/login_cubit';
@@ -380,8 +381,7 @@ const styles = StyleSheet.create({
     fontFamily: FontFamilies.poppinsMedium,
     fontSize: 15,
     color: AppColors.ink,
-    // The box around the input shows focus; the browser's own outline would double it.
-    outlineWidth: 0,
+    ...noBrowserFocusRing,
   },
   eye: { paddingLeft: 10, paddingVertical: 6 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6, marginLeft: 4 },

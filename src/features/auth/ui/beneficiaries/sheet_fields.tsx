@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
+import { noBrowserFocusRing } from '@/utils/theme/input_styles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -129,8 +130,7 @@ const styles = StyleSheet.create({
     fontFamily: FontFamilies.poppinsMedium,
     fontSize: 15,
     color: AppColors.ink,
-    // The box shows focus; the browser's own outline would double it.
-    outlineWidth: 0,
+    ...noBrowserFocusRing,
   },
   pickerText: {
     flex: 1,

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppColors, AppPalette } from '@/utils/theme/app_palette';
+import { noBrowserFocusRing } from '@/utils/theme/input_styles';
 
 /** The look shared by the form's text fields, pickers and date field. */
 export const fieldStyles = StyleSheet.create({
@@ -28,7 +29,7 @@ export const fieldStyles = StyleSheet.create({
     ...AppPalette.jakarta({ color: AppColors.ink, fontSize: 15, fontWeight: '500' }),
   },
   /** Browsers draw their own focus ring; the box border already shows focus. */
-  input: { paddingVertical: 14, outlineWidth: 0 },
+  input: { paddingVertical: 14, ...noBrowserFocusRing },
   placeholder: { color: '#B9AEB4' },
   status: { color: AppColors.muted },
   statusFailed: { color: AppColors.errorRed },
