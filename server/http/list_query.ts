@@ -7,6 +7,9 @@ import {
 import { FieldReader } from './body_readers';
 import { badRequest } from './http_error';
 
+/** Far more than any client needs; a long chain of conditions would exceed SQLite's limits. */
+const MAX_CONDITIONS = 20;
+
 const isOperator = (value: string): value is ComparisonOperator =>
   Object.prototype.hasOwnProperty.call(COMPARISON_OPERATORS, value);
 
@@ -30,7 +33,11 @@ export function readListQuery(body: unknown): ListQuery {
   if (logicText !== 'and' && logicText !== 'or') {
     throw badRequest('"filter.logic" must be "AND" or "OR"');
   }
-  const conditions = (filter.optionalList('filters') ?? []).map((item, index) => {
+  const filters = filter.optionalList('filters') ?? [];
+  if (filters.length > MAX_CONDITIONS) {
+    throw badRequest(`"filter.filters" may hold at most ${MAX_CONDITIONS} conditions`);
+  }
+  const conditions = filters.map((item, index) => {
     const condition = FieldReader.of(item, `filter.filters[${index}]`);
     const field = condition.requiredText('field');
     if (field.toLowerCase() !== 'datecomparer') {

@@ -196,6 +196,20 @@ describe('the list endpoints', () => {
       { filter: { filters: [{ field: 'datecomparer', operator: 'like', value: '0' }] } },
       'must be one of',
     ],
+    [
+      'more conditions than SQLite takes in one expression',
+      {
+        filter: {
+          filters: Array.from({ length: 1001 }, (_, i) => ({
+            field: 'datecomparer',
+            operator: 'gte',
+            value: String(i),
+          })),
+          logic: 'OR',
+        },
+      },
+      '"filter.filters" may hold at most',
+    ],
   ])('refuses %s with 400', async (_case, body, message) => {
     const reply = await list('BurialEvents', 'member', body);
     expect(reply.status).toBe(400);

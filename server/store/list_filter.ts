@@ -45,11 +45,13 @@ export function listSql(query: ListQuery, alias: string) {
 }
 
 const statements = new WeakMap<SqliteDatabase, Map<string, Statement>>();
+// Clients choose the operators, so the distinct SQL texts are many; only the first few are kept.
+const MAX_CACHED_STATEMENTS = 64;
 
 /**
  * Runs `select` (a SELECT … FROM … with joins, no WHERE) for one page of a list query,
  * optionally narrowed by a fixed `scope` condition such as the member a list belongs to.
- * Statements are prepared once per distinct SQL text.
+ * Statements are prepared once per distinct SQL text, up to a bound.
  */
 export function selectPage<T>(
   db: SqliteDatabase,
@@ -68,7 +70,7 @@ export function selectPage<T>(
   let statement = cache.get(sql);
   if (!statement) {
     statement = db.prepare(sql);
-    cache.set(sql, statement);
+    if (cache.size < MAX_CACHED_STATEMENTS) cache.set(sql, statement);
   }
   return statement.all(...(scope?.params ?? []), ...whereParams, ...tailParams) as T[];
 }
