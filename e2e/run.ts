@@ -13,6 +13,7 @@ const OUTPUT_DIR = join(__dirname, '.dist');
 const ARTIFACTS = join(__dirname, 'artifacts');
 const JOURNEYS = join(__dirname, 'journeys');
 const JOURNEY_TIMEOUT_MS = 180_000;
+const API_REQUESTS = '**/v1.0/**';
 
 const USAGE = `Usage: npm run test:e2e -- [--reuse-build] [journey names…]
   journey names   run only these journeys (default: all of e2e/journeys/*.journey.ts)
@@ -61,6 +62,9 @@ async function runJourney(
   });
   browser.page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
 
+  // The app probes reachability with a HEAD request to the server's base address.
+  const isProbeAddress = (url: URL) =>
+    url.origin === new URL(baseUrl).origin && url.pathname === '/';
   const screenshot = async (name: string) => {
     const path = join(ARTIFACTS, `${fileSafe(name)}.png`);
     await browser.page.screenshot({ path, fullPage: true });
@@ -71,7 +75,14 @@ async function runJourney(
     baseUrl,
     logins: DEMO_LOGINS,
     abortApi: async (page = browser.page) => {
-      await page.route('**/v1.0/**', (route) => route.abort('failed'));
+      await page.route(API_REQUESTS, (route) => route.abort('failed'));
+      await page.route(isProbeAddress, (route) =>
+        route.request().method() === 'HEAD' ? route.abort('failed') : route.fallback(),
+      );
+    },
+    restoreApi: async (page = browser.page) => {
+      await page.unroute(API_REQUESTS);
+      await page.unroute(isProbeAddress);
     },
     screenshot,
     waitForText: async (text, timeoutMs = 30_000) => {

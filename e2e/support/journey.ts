@@ -10,8 +10,14 @@ export interface JourneyContext {
   baseUrl: string;
   /** The demo parish's sign-ins. */
   logins: typeof DEMO_LOGINS;
-  /** Makes every request under /v1.0/ fail from now on, as if the server were unreachable. */
+  /**
+   * Makes the server unreachable from now on, as the app sees it: every request under /v1.0/
+   * fails, and so does the app's reachability probe (a HEAD request to the base address). The
+   * web build itself is still served, so the page can be reloaded.
+   */
   abortApi(page?: Page): Promise<void>;
+  /** Undoes `abortApi`: the server answers again. */
+  restoreApi(page?: Page): Promise<void>;
   /** Saves a screenshot of the page as e2e/artifacts/<name>.png and returns its path. */
   screenshot(name: string): Promise<string>;
   /** Waits until the page shows the text (exact substring), failing after `timeoutMs`. */

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { AppColors, FontFamilies } from '@/utils/theme/app_palette';
 
@@ -37,18 +37,21 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
   return (
     <MessageBarContext.Provider value={value}>
       {children}
-      <Snackbar
-        key={shown?.id}
-        visible={shown !== null}
-        onDismiss={() => setShown(null)}
-        duration={MESSAGE_BAR_DURATION_MS}
-        style={[styles.bar, { backgroundColor: backgrounds[shown?.tone ?? 'default'] }]}
-        wrapperStyle={styles.wrapper}
-      >
-        <Text accessibilityRole="alert" style={styles.text}>
-          {shown?.text ?? ''}
-        </Text>
-      </Snackbar>
+      {/* A portal of its own, mounted afresh for each message, so the bar stands above any
+          sheet or dialog already open (they are portals too, drawn in the order they mount). */}
+      <Portal key={shown?.id}>
+        <Snackbar
+          visible={shown !== null}
+          onDismiss={() => setShown(null)}
+          duration={MESSAGE_BAR_DURATION_MS}
+          style={[styles.bar, { backgroundColor: backgrounds[shown?.tone ?? 'default'] }]}
+          wrapperStyle={styles.wrapper}
+        >
+          <Text accessibilityRole="alert" style={styles.text}>
+            {shown?.text ?? ''}
+          </Text>
+        </Snackbar>
+      </Portal>
     </MessageBarContext.Provider>
   );
 }

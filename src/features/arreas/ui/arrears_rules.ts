@@ -1,5 +1,5 @@
 import type { ArrearsModel } from '@/features/arreas/models/arrears_model';
-import { wholeAmountText } from '@/features/dashboard/ui/dashboard_rules';
+import { wholeAmountText } from '@/utils/text/money';
 import type { ContributionModel } from '@/features/payment/models/contribution_model';
 import { formatDayMonthYear } from '@/utils/dates/date_formats';
 import { calendarDate, type DateTimeValue } from '@/utils/dates/iso8601';

@@ -2,22 +2,12 @@ import { UserModel } from '@/features/auth/models/user_model';
 import type { UpcomingEventModel } from '@/features/dashboard/models/upcoming_event_model';
 import { formatDateWithSuffix } from '@/utils/dates/date_formats';
 import type { DateTimeValue } from '@/utils/dates/iso8601';
+import { wholeAmountText } from '@/utils/text/money';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Undated events compare as if they fell on 1 January 1900 (local time). */
 const UNDATED_EPOCH_MS = new Date(1900, 0, 1).getTime();
-
-const wholeNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
-/**
- * An amount rounded to a whole number with thousands separated by commas ("#,##0"). Halves round
- * away from zero; an amount that rounds to zero is "0", never "-0".
- */
-export function wholeAmountText(amount: number): string {
-  const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
-  return wholeNumber.format(rounded === 0 ? 0 : rounded);
-}
 
 /** "KSh 1,250": the dashboard's money form. */
 export function kshText(amount: number): string {

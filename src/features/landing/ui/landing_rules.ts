@@ -1,7 +1,6 @@
 import { ArrearsLoaded, type ArrearsState } from '@/features/arreas/cubit/arrears_state';
 import type { UserModel } from '@/features/auth/models/user_model';
-
-const wholeAmount = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+import { wholeAmountText } from '@/utils/text/money';
 
 /** The name the drawer greets: the member's full name, "User" when there is none. */
 export function drawerDisplayName(user: UserModel | undefined): string {
@@ -12,5 +11,5 @@ export function drawerDisplayName(user: UserModel | undefined): string {
 export function drawerBalanceText(state: ArrearsState): string {
   const total =
     state instanceof ArrearsLoaded ? (state.response.result?.arrearsSummary?.totalArrears ?? 0) : 0;
-  return `KES ${wholeAmount.format(total)}`;
+  return `KES ${wholeAmountText(total)}`;
 }

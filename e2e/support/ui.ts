@@ -1,0 +1,169 @@
+import type { Locator, Page, Route } from 'playwright-core';
+
+/** Generous, because the first sync after a sign-in runs every synchroniser against the server. */
+export const SYNC_TIMEOUT_MS = 30_000;
+const STEP_TIMEOUT_MS = 15_000;
+
+/** Elements not inside a subtree hidden from assistive technology (a closed drawer, a hidden tab). */
+const OUTSIDE_HIDDEN = ':not([aria-hidden="true"] *)';
+
+export const button = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true });
+
+/** A text input on show by its label (the field's accessibility label). */
+export const field = (page: Page, label: string): Locator =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** A text the user can see: visible and not inside a part hidden from assistive technology. */
+export const shownText = (page: Page, text: string): Locator =>
+  page.getByText(text, { exact: true }).and(page.locator(OUTSIDE_HIDDEN));
+
+/** A tab of the landing shell's bottom bar (the arrears screen has a tab bar of its own). */
+export const shellTab = (page: Page, name: 'Home' | 'Arrears' | 'Profile'): Locator =>
+  page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'Profile', exact: true }) })
+    .getByRole('tab', { name, exact: true });
+
+/** An area the app labels for assistive technology, such as a counter card. */
+export const labelled = (page: Page, label: string): Locator =>
+  page.locator(`[aria-label="${label}"]`).and(page.locator(OUTSIDE_HIDDEN));
+
+export async function tap(page: Page, name: string): Promise<void> {
+  await button(page, name).click({ timeout: STEP_TIMEOUT_MS });
+}
+
+export async function shows(locator: Locator, timeout = STEP_TIMEOUT_MS): Promise<void> {
+  await locator.first().waitFor({ state: 'visible', timeout });
+}
+
+export async function showsText(page: Page, text: string, timeout = STEP_TIMEOUT_MS) {
+  await shows(shownText(page, text), timeout);
+}
+
+/** Waits for a message bar with this text, drawn above everything else (an open sheet too). */
+export async function showsMessage(page: Page, text: string, timeout = STEP_TIMEOUT_MS) {
+  const bar = page.getByRole('alert').filter({ hasText: text }).first();
+  await shows(bar, timeout);
+  // A bar stays 4 s; one covered by a sheet or dialog is no message to the user.
+  await eventually(
+    `the message bar "${text}" on top`,
+    () =>
+      bar
+        .evaluate(
+          (element) => {
+            const box = element.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            return hit !== null && element.contains(hit);
+          },
+          undefined,
+          { timeout: 1_000 },
+        )
+        .catch(() => 'gone'),
+    (onTop) => onTop === true,
+    3_000,
+  );
+}
+
+/** Polls until `check` holds; fails naming `what` with the last value seen. */
+export async function eventually<T>(
+  what: string,
+  read: () => Promise<T>,
+  check: (value: T) => boolean,
+  timeout = STEP_TIMEOUT_MS,
+): Promise<T> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (check(value)) return value;
+    if (Date.now() > until) {
+      throw new Error(`${what}: still ${JSON.stringify(value)} after ${timeout / 1000} s`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export async function hasValue(input: Locator, expected: string, what: string): Promise<void> {
+  await eventually(
+    what,
+    () => input.inputValue(),
+    (value) => value === expected,
+  );
+}
+
+/** Waits until one line of a labelled area's text is exactly `expected`. */
+export async function reads(area: Locator, expected: string, what: string): Promise<void> {
+  await eventually(
+    what,
+    () => area.first().innerText(),
+    (text) => text.split('\n').some((line) => line.trim() === expected),
+    SYNC_TIMEOUT_MS,
+  );
+}
+
+/**
+ * Holds back every request to one API path until `release` is called, so a screen's in-between
+ * state (placeholders while syncing, "Syncing...") can be seen however fast the server is.
+ */
+export async function holdRequests(page: Page, path: string) {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  const pattern = `**${path}`;
+  const handler = async (route: Route) => {
+    await opened;
+    await route.fallback();
+  };
+  await page.route(pattern, handler);
+  return {
+    async release() {
+      open();
+      await page.unroute(pattern, handler);
+    },
+  };
+}
+
+/** Signs in from the login screen with whatever the two fields should hold. */
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await field(page, 'Phone number').fill(username);
+  await field(page, 'Password').fill(password);
+  await tap(page, 'Login');
+}
+
+/** The landing shell greets the member on its Home tab. */
+export async function showsHome(page: Page, fullName: string): Promise<void> {
+  await showsText(page, 'Welcome back,', SYNC_TIMEOUT_MS);
+  await showsText(page, fullName);
+}
+
+/** The login screen, as opened by start-up, the splash, a sign-out or the registration flow. */
+export async function showsLogin(page: Page): Promise<void> {
+  await shows(page.getByRole('heading', { name: 'Welcome back', exact: true }));
+  await showsText(page, 'Sign in to continue your service');
+}
+
+/** The dashboard's placeholders stand for its sections while a sync runs. */
+export const placeholders = (page: Page): Locator =>
+  labelled(page, 'Loading placeholder').filter({ visible: true });
+
+/** Waits until the dashboard shows data again: the sync has ended and the counters are read. */
+export async function dashboardSettled(page: Page): Promise<void> {
+  await eventually(
+    'the dashboard placeholders and busy counters',
+    async () =>
+      (await placeholders(page).count()) +
+      (await page.getByRole('progressbar', { name: /loading$/ }).count()),
+    (count) => count === 0,
+    SYNC_TIMEOUT_MS,
+  );
+}
+
+/** Every sync ends, for a member without beneficiaries, with the prompt; this dismisses it. */
+export async function dismissBeneficiariesPrompt(page: Page): Promise<void> {
+  await shows(page.getByRole('heading', { name: 'Add your beneficiaries' }), SYNC_TIMEOUT_MS);
+  await tap(page, 'Maybe later');
+  await page
+    .getByRole('heading', { name: 'Add your beneficiaries' })
+    .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+}
