@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -324,6 +328,24 @@ describe('BeneficiariesScreen', () => {
     expect(await screen.findByText('Login for 254712000111')).toBeOnTheScreen();
     expect(screen.getByText('Beneficiaries sent successfully')).toBeOnTheScreen();
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Beneficiaries',
+      'Login',
+    ]);
+  });
+
+  it('leaves the reply to a page stacked above it to that page', async () => {
+    const { sends, navigation } = await showScreen({ entries: [entry('Amani Otieno')] });
+    await act(async () =>
+      navigation.dispatch(StackActions.push('Beneficiaries', { memberId: '18' })),
+    );
+    await press('Continue');
+
+    await act(async () => sends.answer({ Result: { Username: '254712000111' } }));
+
+    expect(await screen.findByText('Login for 254712000111')).toBeOnTheScreen();
+    expect(sends.bodies.map((body) => body.memberId)).toEqual([18]);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Beneficiaries',
       'Beneficiaries',
       'Login',
     ]);

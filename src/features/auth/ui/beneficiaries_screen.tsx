@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -50,8 +50,15 @@ export function BeneficiariesScreen({ navigation, route }: Props) {
   const form = useBeneficiaryForm();
   const [sheet, setSheet] = useState<SheetTarget>(null);
   const [pendingDelete, setPendingDelete] = useState<number | null>(null);
+  // The send holder is app-wide: a beneficiaries page lower in the stack must not act on the
+  // reply to this one (it would open a second login page).
+  const awaitingReply = useRef(false);
 
   useCubitListener(sender, (state) => {
+    if (!awaitingReply.current) return;
+    if (state instanceof SendBenefitiaryLoaded || state instanceof SendBenefitiaryFailure) {
+      awaitingReply.current = false;
+    }
     if (state instanceof SendBenefitiaryLoaded) {
       messageBar.show('Beneficiaries sent successfully', 'success');
       navigation.push('Login', { initialUsername: state.username });
@@ -107,6 +114,7 @@ export function BeneficiariesScreen({ navigation, route }: Props) {
   };
 
   const send = () => {
+    awaitingReply.current = true;
     void sender.sendBeneficiariesToApi(entries, memberIdValue(memberId));
   };
 

@@ -1,4 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -144,7 +148,7 @@ async function showRegistration({ marital = 'loads' }: Setup = {}) {
   await screen.findByText('Welcome page');
   await act(async () => navigation.navigate('PersonalDetails'));
   await screen.findByText('Member registration');
-  return { registrations, genderSelection };
+  return { registrations, genderSelection, navigation };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -295,6 +299,25 @@ describe('PersonalDetailsScreen submit', () => {
     await registrations.answer({ Result: { WelfareMemberAccountId: 77 } });
     expect(await screen.findByText('Beneficiaries of 77')).toBeOnTheScreen();
     expect(screen.getByText('Registration successful!')).toBeOnTheScreen();
+    expect(logs.matching('Welfare member: ')).toEqual(['Welfare member: 77']);
+  });
+
+  it('leaves the reply to a form stacked above it to that form', async () => {
+    const { registrations, navigation } = await showRegistration();
+    await type('Full name', 'Amos Kariuki');
+    await act(async () => navigation.dispatch(StackActions.push('PersonalDetails')));
+    await fillToLastStep();
+    await press('Continue');
+
+    await registrations.answer({ Result: { WelfareMemberAccountId: 77 } });
+
+    expect(await screen.findByText('Beneficiaries of 77')).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Splash',
+      'PersonalDetails',
+      'PersonalDetails',
+      'Beneficiaries',
+    ]);
     expect(logs.matching('Welfare member: ')).toEqual(['Welfare member: 77']);
   });
 

@@ -104,6 +104,9 @@ export function PersonalDetailsScreen({ navigation }: Props) {
   const [errors, setErrors] = useState<Partial<Record<TextField, string>>>({});
   // Submitting clears the shared gender selection; a failed attempt gives it back to the form.
   const submittedGender = useRef<GenderModel | undefined>(undefined);
+  // The registration holder is app-wide: a form lower in the stack must not act on the reply
+  // to this one (it would open a second beneficiaries page and save its own entries).
+  const awaitingReply = useRef(false);
   const scroller = useRef<ScrollView>(null);
 
   // Each step starts at its heading, however far the previous one was scrolled.
@@ -117,6 +120,10 @@ export function PersonalDetailsScreen({ navigation }: Props) {
   };
 
   useCubitListener(addMemberCubit, (state) => {
+    if (!awaitingReply.current) return;
+    if (state instanceof AddMemberLoaded || state instanceof AddMemberFailure) {
+      awaitingReply.current = false;
+    }
     if (state instanceof AddMemberLoaded) {
       messageBar.show('Registration successful!', 'success');
       debugLog(`Welfare member: ${state.accountId}`);
@@ -177,6 +184,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
     );
     submittedGender.current = gender;
     genderSelection.clearGender();
+    awaitingReply.current = true;
     void addMemberCubit.addMember(body);
   };
 
