@@ -105,7 +105,7 @@ function loraItalic(color: string): TextStyle {
   return { fontFamily: FontFamilies.loraItalic, fontSize: 14, lineHeight: 21, color };
 }
 
-interface ShadowSpec {
+interface ShadowParams {
   base: string;
   opacity: number;
   x: number;
@@ -115,9 +115,9 @@ interface ShadowSpec {
 }
 
 /** A shadow drawn the same on Android, iOS and the web (the CSS `box-shadow` form). */
-function shadow(spec: ShadowSpec): ViewStyle {
-  const colour = withOpacity(spec.base, spec.opacity);
-  return { boxShadow: `${spec.x}px ${spec.y}px ${spec.blur}px ${spec.spread}px ${colour}` };
+function shadow(params: ShadowParams): ViewStyle {
+  const colour = withOpacity(params.base, params.opacity);
+  return { boxShadow: `${params.x}px ${params.y}px ${params.blur}px ${params.spread}px ${colour}` };
 }
 
 const plum = AppColors.brandPlum;
