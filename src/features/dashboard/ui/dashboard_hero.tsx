@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UserModel } from '@/features/auth/models/user_model';
@@ -18,18 +18,11 @@ import {
 } from '@/features/payment/cubit/contribution_state';
 import { ContributionResponseModel } from '@/features/payment/models/contribution_response_model';
 import { paidContributionsTotal } from '@/features/payment/models/contribution_totals';
-import {
-  AppColors,
-  AppGradients,
-  AppPalette,
-  FontFamilies,
-  withOpacity,
-} from '@/utils/theme/app_palette';
+import { AppColors, AppGradients, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { BrandTopRow } from '@/utils/widgets/brand_top_row';
 import { DotsIndicator } from '@/utils/widgets/dots_indicator';
 
 import { kshText } from './dashboard_rules';
-
-const crest = require('../../../../assets/images/crest.png');
 
 interface Props {
   user: UserModel | undefined;
@@ -48,30 +41,7 @@ export function DashboardHero({ user, events, contributions, onMenu }: Props) {
       end={{ x: 1, y: 1 }}
       style={[styles.panel, { paddingTop: insets.top + 12 }]}
     >
-      <View style={styles.topRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          hitSlop={8}
-          onPress={onMenu}
-          style={({ pressed }) => [styles.roundButton, pressed && styles.pressed]}
-        >
-          <MaterialIcons name="menu" size={24} color={AppColors.deepPlum} />
-        </Pressable>
-        <View style={styles.brand}>
-          <Image
-            source={crest}
-            accessibilityLabel="Parish crest"
-            style={styles.crest}
-            resizeMode="contain"
-          />
-          <Text style={styles.brandName}>Miryel</Text>
-        </View>
-        <View style={styles.roundButton}>
-          <MaterialIcons name="notifications-none" size={24} color={AppColors.deepPlum} />
-          <View style={styles.bellDot} />
-        </View>
-      </View>
+      <BrandTopRow onMenu={onMenu} />
 
       <View style={styles.greeting}>
         <Text style={styles.welcome}>Welcome back,</Text>
@@ -159,30 +129,6 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 32,
     borderBottomRightRadius: 32,
   },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  roundButton: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(AppColors.white, 0.6),
-  },
-  pressed: { backgroundColor: withOpacity(AppColors.white, 0.85) },
-  bellDot: {
-    position: 'absolute',
-    top: 10,
-    right: 11,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: AppColors.alertRed,
-    borderWidth: 1.5,
-    borderColor: AppColors.white,
-  },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  crest: { width: 30, height: 30 },
-  brandName: AppPalette.jakarta({ color: AppColors.deepPlum, fontSize: 20, fontWeight: '800' }),
   greeting: { marginTop: 22 },
   welcome: { fontFamily: FontFamilies.poppins, fontSize: 14, color: AppColors.deepPlum },
   name: {

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/core/platform/logger';
@@ -27,6 +27,7 @@ import {
   FontFamilies,
   withOpacity,
 } from '@/utils/theme/app_palette';
+import { BrandTopRow } from '@/utils/widgets/brand_top_row';
 
 import { readCachedUser, signOut } from '../repo/profile_session';
 
@@ -38,8 +39,6 @@ import {
   profileInitials,
   profileMemberNo,
 } from './profile_rules';
-
-const crest = require('../../../../assets/images/crest.png');
 
 // Shown until the cached member's own values arrive (or when there is no cached member). The
 // password text starts empty: the screen never offers a made-up password.
@@ -122,25 +121,7 @@ export function ProfileScreen() {
           end={{ x: 1, y: 1 }}
           style={[styles.band, { paddingTop: insets.top + 12 }]}
         >
-          <View style={styles.topRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Menu"
-              hitSlop={8}
-              onPress={drawer.open}
-              style={styles.roundButton}
-            >
-              <MaterialIcons name="menu" size={22} color={AppColors.deepPlum} />
-            </Pressable>
-            <View style={styles.brand}>
-              <Image source={crest} style={styles.crest} resizeMode="contain" />
-              <Text style={styles.brandName}>Miryel</Text>
-            </View>
-            <View style={styles.roundButton}>
-              <MaterialIcons name="notifications-none" size={22} color={AppColors.deepPlum} />
-              <View style={styles.bellDot} />
-            </View>
-          </View>
+          <BrandTopRow onMenu={drawer.open} />
         </LinearGradient>
 
         <View style={styles.avatarCard}>
@@ -324,29 +305,6 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 32,
     borderBottomRightRadius: 32,
   },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  roundButton: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(AppColors.white, 0.7),
-  },
-  bellDot: {
-    position: 'absolute',
-    top: 10,
-    right: 11,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: AppColors.alertRed,
-    borderWidth: 1.5,
-    borderColor: AppColors.white,
-  },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  crest: { width: 30, height: 30 },
-  brandName: AppPalette.jakarta({ color: AppColors.deepPlum, fontSize: 18, fontWeight: '800' }),
   avatarCard: {
     marginTop: -56,
     marginHorizontal: 20,
