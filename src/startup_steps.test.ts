@@ -56,6 +56,7 @@ describe('start-up', () => {
     logs.stop();
     expect(logs.matching('[SyncService] Syncing: ').map((line) => line.split(': ')[1])).toEqual([
       'burial_events',
+      'announcement_notices',
       'member_contribution',
       'member_arrears',
       'registration_payments',

@@ -1,10 +1,12 @@
 import { platform } from '@/core/platform/platform';
+import { AnnouncementsRepository } from '@/features/announcements/repo/announcements_repository';
 import { ArrearsRepository } from '@/features/arreas/repo/arrears_repository';
 import { UpcomingEventsRepository } from '@/features/dashboard/repo/upcoming_events_repository';
 import { ContributionRepository } from '@/features/payment/repo/contribution_repository';
 import { RegistrationPaymentRepository } from '@/features/registration_payment/repo/registration_payment_repository';
 import { DatabaseHelper } from '@/utils/database/database_helper';
 import type { RouteName } from '@/utils/navigation/routes';
+import { AnnouncementsSyncManager } from '@/utils/sync/managers/announcements_sync_manager';
 import { ArrearsSyncManager } from '@/utils/sync/managers/arrears_sync_manager';
 import { BurialEventsSyncManager } from '@/utils/sync/managers/burial_events_sync_manager';
 import { ContributionSyncManager } from '@/utils/sync/managers/contribution_sync_manager';
@@ -19,6 +21,7 @@ export const HAS_SEEN_SPLASH = 'has_seen_splash';
 export function createSynchronisers(): SyncManager[] {
   return [
     new BurialEventsSyncManager(new UpcomingEventsRepository()),
+    new AnnouncementsSyncManager(new AnnouncementsRepository()),
     new ContributionSyncManager(new ContributionRepository()),
     new ArrearsSyncManager(new ArrearsRepository()),
     new RegistrationPaymentSyncManager(new RegistrationPaymentRepository()),

@@ -1,0 +1,263 @@
+import type { DatabaseHelper } from '@/utils/database/database_helper';
+
+import { DEMO_LOGINS } from '../../../../server/seed/demo_logins';
+import { signIn, startTestServer } from '../../../../server/testing/api_client';
+import {
+  reply,
+  startLocalHttpServer,
+  type LocalHttpServer,
+} from '../../../../test/support/local_http_server';
+import { openTestDatabase } from '../../../../test/support/test_database';
+import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
+
+import { AnnouncementsResponseModel } from '../models/announcements_response_model';
+import { AnnouncementsRepository } from './announcements_repository';
+
+const NOTICES_PATH = '/v1.0/Service/main/GetMobileNotices';
+const TABLE = 'announcement_notices';
+
+function notice(id: number, datecomparer: unknown, fields: Record<string, unknown> = {}) {
+  return {
+    $id: `n${id}`,
+    id,
+    topic: `Topic ${id}`,
+    content: `Notice number ${id}.`,
+    status: true,
+    date_time: `2026-04-${String(id).padStart(2, '0')}T11:00:00`,
+    datecomparer,
+    ...fields,
+  };
+}
+
+function noticesReply(notices: unknown[] | null) {
+  return {
+    $id: '1',
+    IsOkay: true,
+    Message: 'Success',
+    StatusCode: '200',
+    Result: { $id: '2', request: null, isSuccessfull: true, DataSetCount: 0, Result: notices },
+    DataSetCount: notices?.length ?? 0,
+  };
+}
+
+describe('AnnouncementsRepository', () => {
+  let server: LocalHttpServer;
+  let status: number;
+  let answer: unknown;
+  let stores: TestPlatform;
+  let db: DatabaseHelper;
+  let repository: AnnouncementsRepository;
+
+  beforeAll(async () => {
+    server = await startLocalHttpServer((_, response) => reply(response, status, answer));
+  });
+
+  afterAll(() => server.close());
+
+  beforeEach(async () => {
+    server.requests.length = 0;
+    status = 200;
+    answer = noticesReply([]);
+    stores = installTestPlatform({
+      baseUrl: server.baseUrl,
+      online: true,
+      secureStore: { token: 'tok-1' },
+    });
+    db = await openTestDatabase();
+    repository = new AnnouncementsRepository();
+  });
+
+  const sentBodies = () => server.requestsTo(NOTICES_PATH).map((r) => JSON.parse(r.body));
+  /** The notices as an offline read gives them; connectivity is restored afterwards. */
+  const storedNotices = async () => {
+    stores.networkInfo.online = false;
+    const response = await repository.fetchNotices();
+    stores.networkInfo.online = true;
+    return AnnouncementsResponseModel.noticesOf(response);
+  };
+
+  describe('offline', () => {
+    it('reads the table, newest first and undated last, without asking the server', async () => {
+      answer = noticesReply([
+        notice(1, 1, { date_time: null }),
+        notice(2, 2),
+        notice(9, 3),
+        notice(3, 4, { date_time: 'after Mass' }),
+      ]);
+      await repository.fetchNotices();
+      server.requests.length = 0;
+      stores.networkInfo.online = false;
+
+      const response = await repository.fetchNotices();
+
+      expect(server.requests).toHaveLength(0);
+      expect(response).toMatchObject({
+        isOkay: true,
+        message: 'Offline',
+        statusCode: '200',
+        result: { isSuccessfull: true, dataSetCount: 4 },
+      });
+      expect(response.refId).toBeUndefined();
+      expect(response.dataSetCount).toBeUndefined();
+      const topics = AnnouncementsResponseModel.noticesOf(response).map((n) => n.topic);
+      expect(topics.slice(0, 2)).toEqual(['Topic 9', 'Topic 2']);
+      expect(topics.slice(2).sort()).toEqual(['Topic 1', 'Topic 3']);
+      expect(await db.count(TABLE)).toBe(4);
+    });
+
+    it('gives an empty offline envelope for an empty table', async () => {
+      stores.networkInfo.online = false;
+      await expect(repository.fetchNotices()).resolves.toEqual({
+        isOkay: true,
+        message: 'Offline',
+        statusCode: '200',
+        result: { isSuccessfull: true, dataSetCount: 0, result: [] },
+      });
+      expect(server.requests).toHaveLength(0);
+    });
+  });
+
+  describe('online', () => {
+    it('asks from "0" on an empty table, then from the highest stored counter', async () => {
+      answer = noticesReply([notice(1, 17), notice(2, 23)]);
+      await repository.fetchNotices();
+      await repository.fetchNotices();
+
+      const [first, second] = sentBodies();
+      expect(JSON.stringify(first)).toBe(
+        '{"filter":{"filters":[{"field":"datecomparer","operator":"gte","value":"0"}],' +
+          '"logic":"AND"},"take":1000,"skip":0}',
+      );
+      expect(second.filter.filters[0].value).toBe('23');
+      const [request] = server.requestsTo(NOTICES_PATH);
+      expect(request.method).toBe('POST');
+      expect(request.headers.authorization).toBe('tok-1');
+      expect(request.headers['content-type']).toMatch(/^application\/json/);
+    });
+
+    it("returns the server's reply as read, not the table", async () => {
+      await db.insert(TABLE, { sid: 7, topic: 'Stored earlier', status: 1, datecomparer: 5 });
+      answer = { ...noticesReply([notice(8, 9)]), IsOkay: false, Message: 'Partial' };
+
+      const response = await repository.fetchNotices();
+
+      expect(response).toMatchObject({ refId: '1', isOkay: false, message: 'Partial' });
+      expect(response.result).toMatchObject({ refId: '2', isSuccessfull: true, dataSetCount: 0 });
+      expect(AnnouncementsResponseModel.noticesOf(response)).toEqual([
+        expect.objectContaining({ refId: 'n8', id: 8, topic: 'Topic 8' }),
+      ]);
+      expect(await db.count(TABLE)).toBe(2);
+    });
+
+    it('stores every field, the date as ISO-8601 text', async () => {
+      answer = noticesReply([notice(1, 17, { date_time: '2026-04-01T08:30:00Z' })]);
+      await repository.fetchNotices();
+
+      expect(await db.query(TABLE)).toEqual([
+        {
+          id: 1,
+          sid: 1,
+          topic: 'Topic 1',
+          content: 'Notice number 1.',
+          status: 1,
+          date_time: '2026-04-01T08:30:00.000Z',
+          datecomparer: 17,
+        },
+      ]);
+    });
+
+    it.each([
+      ['true', true, 1, true],
+      ['false', false, 0, false],
+      ['null', null, 0, false],
+      ['missing', undefined, 0, false],
+    ])(
+      'stores a status received %s as %d and reads it back as %s',
+      async (_, sent, column, read) => {
+        const { status: _dropped, ...received } = notice(1, 1);
+        answer = noticesReply([sent === undefined ? received : { ...received, status: sent }]);
+        await repository.fetchNotices();
+
+        expect((await db.query(TABLE))[0].status).toBe(column);
+        expect((await storedNotices())[0].status).toBe(read);
+      },
+    );
+
+    it('reads a NULL status column as false', async () => {
+      await db.insert(TABLE, { sid: 4, topic: 'Written elsewhere', status: null });
+      expect((await storedNotices())[0].status).toBe(false);
+    });
+
+    it('replaces a notice received again with the same "id" instead of adding a row', async () => {
+      answer = noticesReply([notice(1, 17), notice(2, 23)]);
+      await repository.fetchNotices();
+      answer = noticesReply([notice(2, 30, { topic: 'Renamed', status: false })]);
+      await repository.fetchNotices();
+
+      expect(await db.count(TABLE)).toBe(2);
+      const rows = await db.query(TABLE, { where: 'sid = 2' });
+      expect(rows).toEqual([
+        expect.objectContaining({ topic: 'Renamed', status: 0, datecomparer: 30 }),
+      ]);
+    });
+
+    it.each([
+      ['"Result" null', { ...noticesReply(null), Result: null }],
+      ['the inner "Result" null', noticesReply(null)],
+      ['an empty list', noticesReply([])],
+    ])('stores nothing and raises nothing for %s', async (_, body) => {
+      answer = body;
+      await expect(repository.fetchNotices()).resolves.toMatchObject({ isOkay: true });
+      expect(await db.count(TABLE)).toBe(0);
+    });
+
+    it.each([
+      ['"status" as a number', noticesReply([notice(5, 40), notice(6, 41, { status: 1 })])],
+      ['"datecomparer" as text', noticesReply([notice(5, 40), notice(6, '41')])],
+      ['a date that is not text', noticesReply([notice(5, 40, { date_time: 20260401 })])],
+      ['a list element that is not an object', noticesReply([notice(5, 40), 'notice'])],
+      ['a body that is not an object', ['not', 'an', 'envelope']],
+    ])('fails on %s and leaves the earlier rows as they were', async (_, body) => {
+      answer = noticesReply([notice(1, 17)]);
+      await repository.fetchNotices();
+      answer = body;
+
+      await expect(repository.fetchNotices()).rejects.toThrow(TypeError);
+      expect((await storedNotices()).map((n) => n.topic)).toEqual(['Topic 1']);
+    });
+
+    it('fails on an error status and stores nothing', async () => {
+      status = 500;
+      answer = { Result: { Message: 'Server busy' } };
+      await expect(repository.fetchNotices()).rejects.toMatchObject({ response: { status: 500 } });
+      expect(await db.count(TABLE)).toBe(0);
+    });
+  });
+});
+
+describe('AnnouncementsRepository with the reference server', () => {
+  it('stores the seeded notices once, however often it syncs', async () => {
+    const server = await startTestServer();
+    try {
+      installTestPlatform({
+        baseUrl: server.address,
+        online: true,
+        secureStore: { token: await signIn(server, DEMO_LOGINS.member) },
+      });
+      const db = await openTestDatabase();
+      const repository = new AnnouncementsRepository();
+
+      const first = await repository.fetchNotices();
+      await repository.fetchNotices();
+
+      const received = AnnouncementsResponseModel.noticesOf(first);
+      expect(received.length).toBeGreaterThan(0);
+      expect(await db.count(TABLE)).toBe(received.length);
+      expect(received.every((n) => typeof n.status === 'boolean' && n.dateTime !== undefined)).toBe(
+        true,
+      );
+    } finally {
+      await server.app.close();
+    }
+  });
+});

@@ -1,0 +1,45 @@
+import { EnvConfig } from '@/core/config/env_config';
+import { platform } from '@/core/platform/platform';
+import { incrementalFetchBody } from '@/utils/api/incremental_fetch';
+import { offlineListResponse } from '@/utils/api/offline_envelope';
+import { ConnectivityService } from '@/utils/connectivity_service';
+import { Service } from '@/utils/service';
+
+import { AnnouncementsDao } from '../dao/announcements_dao';
+import { AnnouncementsResponseModel } from '../models/announcements_response_model';
+
+const NOTICES_PATH = '/v1.0/Service/main/GetMobileNotices';
+const TOKEN_KEY = 'token';
+
+/** Parish notices: fetched and stored while online, read from the local table offline. */
+export class AnnouncementsRepository {
+  constructor(
+    private readonly service: Service = new Service(),
+    private readonly dao: AnnouncementsDao = new AnnouncementsDao(),
+  ) {}
+
+  /** Online: the server's reply, its notices stored first. Offline: the stored notices. */
+  async fetchNotices(): Promise<AnnouncementsResponseModel> {
+    return (await ConnectivityService.hasInternetConnection())
+      ? this._fetchOnline()
+      : this._fetchOffline();
+  }
+
+  private async _fetchOnline(): Promise<AnnouncementsResponseModel> {
+    const token = await platform().secureStore.read(TOKEN_KEY);
+    const body = incrementalFetchBody(await this.dao.getMaxDatecomparer());
+    const reply = await this.service.post(
+      `${EnvConfig.baseUrl}${NOTICES_PATH}`,
+      { Authorization: token, 'Content-Type': 'application/json' },
+      body,
+    );
+    // The whole reply is read before anything is stored, so a malformed one writes nothing.
+    const response = AnnouncementsResponseModel.fromJson(reply.data);
+    await this.dao.upsertAll(AnnouncementsResponseModel.noticesOf(response));
+    return response;
+  }
+
+  private async _fetchOffline(): Promise<AnnouncementsResponseModel> {
+    return offlineListResponse(await this.dao.getAllNotices());
+  }
+}
