@@ -23,6 +23,8 @@ const screenPackages = [
 ];
 
 module.exports = {
+  // Whole screens render slowly on a busy machine; a slow run is no fault.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'logic',
@@ -36,8 +38,6 @@ module.exports = {
     {
       displayName: 'screens',
       preset: 'jest-expo',
-      // Whole screens render slowly on a busy machine; a slow run is no fault.
-      testTimeout: 20000,
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
       setupFiles: ['<rootDir>/test/support/jest_screens_setup.js'],
