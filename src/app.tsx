@@ -10,6 +10,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BeneficiariesScreen } from '@/features/auth/ui/beneficiaries_screen';
 import { LoginScreen } from '@/features/auth/ui/login_screen';
 import { PersonalDetailsScreen } from '@/features/auth/ui/personal_details_screen';
+import { EventDetailsScreen } from '@/features/events/ui/event_details_screen';
+import { UpcomingEventsList } from '@/features/events/ui/upcoming_events_list';
 import { LandingScreen } from '@/features/landing/ui/landing_screen';
 import { PaymentScreen } from '@/features/payment/ui/payment_screen';
 import { SplashScreen } from '@/features/splash/ui/splash_screen';
@@ -54,6 +56,8 @@ function ApplicationRoot({ firstScreen }: { firstScreen: RouteName }) {
             <Stack.Screen name="Beneficiaries" component={BeneficiariesScreen} />
             <Stack.Screen name="Landing" component={LandingScreen} />
             <Stack.Screen name="Payment" component={PaymentScreen} />
+            <Stack.Screen name="UpcomingEventsList" component={UpcomingEventsList} />
+            <Stack.Screen name="EventDetails" component={EventDetailsScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </MessageBarHost>

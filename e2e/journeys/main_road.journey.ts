@@ -43,6 +43,50 @@ async function checkDashboard(page: Page, figures: MemberFigures) {
   await shows(button(page, 'View event details'));
 }
 
+/**
+ * From the dashboard's "View all": the list of every event, a search by the deceased's name that
+ * narrows it, one card's details, and back to the dashboard.
+ */
+async function checkEventScreens(page: Page, figures: MemberFigures) {
+  await page.getByRole('link', { name: 'View all', exact: true }).click();
+  await shows(page.getByRole('heading', { name: 'Upcoming Events', exact: true }));
+  await showsText(page, 'Available events');
+  // Each card is a button named by its title, "<deceased> — <type>".
+  const cards = page.getByRole('button', { name: ' — ' });
+  const cardTitles = () =>
+    cards.evaluateAll((found) => found.map((card) => card.getAttribute('aria-label') ?? ''));
+  await eventually(
+    'the event cards',
+    () => cards.count(),
+    (count) => count === figures.eventsCount,
+  );
+
+  // The first name of the featured event's deceased, in capitals: the search ignores case.
+  const [deceased] = figures.featuredTitle.split(' — ');
+  const term = deceased.split(' ')[0];
+  await field(page, 'Search event').fill(term.toUpperCase());
+  await eventually('the cards found by the search', cardTitles, (titles) => {
+    const names = titles.map((title) => title.split(' — ')[0].toLowerCase());
+    return (
+      titles.length > 0 &&
+      titles.length < figures.eventsCount &&
+      names.every((name) => name.includes(term.toLowerCase()))
+    );
+  });
+
+  await button(page, figures.featuredTitle).click();
+  await showsText(page, 'About this event');
+  await shows(page.getByRole('heading', { name: figures.featuredTitle, exact: true }));
+  await showsText(page, '7 days');
+  await showsText(page, 'KSh 300');
+  await shows(button(page, 'Make payment'));
+
+  await tap(page, 'Back');
+  await showsText(page, 'Available events');
+  await tap(page, 'Back');
+  await checkDashboard(page, figures);
+}
+
 /** The Arrears tab: the outstanding total and one card with its due pill per unpaid event. */
 async function checkArrears(page: Page, figures: MemberFigures, totalPaid?: number) {
   await shellTab(page, 'Arrears').click();
@@ -103,9 +147,10 @@ async function openDrawerItem(page: Page, figures: MemberFigures, item: string) 
 }
 
 /**
- * The demo member's main road: sign-in and first sync, dashboard, arrears, payment, profile,
- * a manual sync and the log-out; then the same member on the same device with the server out
- * of reach, signing in offline and finding the same figures in the local database.
+ * The demo member's main road: sign-in and first sync, dashboard, the events list and one
+ * event's details, arrears, payment, profile, a manual sync and the log-out; then the same
+ * member on the same device with the server out of reach, signing in offline and finding the
+ * same figures in the local database.
  */
 export async function run({
   page,
@@ -137,6 +182,7 @@ export async function run({
   await checkDashboard(page, figures);
   await dismissBeneficiariesPrompt(page);
 
+  await checkEventScreens(page, figures);
   await checkArrears(page, figures);
   const [latest] = figures.unpaid;
   await button(page, 'Pay now').first().click();

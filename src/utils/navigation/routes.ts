@@ -8,6 +8,8 @@ export type RootStackParamList = {
   Beneficiaries: { memberId: string };
   Landing: { user?: UserModel } | undefined;
   Payment: { eventTitle?: string; amount?: number; user?: UserModel } | undefined;
+  UpcomingEventsList: { user?: UserModel } | undefined;
+  EventDetails: { title: string; dateText: string; eventType?: string; user?: UserModel };
 };
 
 export type RouteName = keyof RootStackParamList;

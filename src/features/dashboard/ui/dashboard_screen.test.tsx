@@ -36,6 +36,12 @@ function BeneficiariesProbe({
   return <Text>Beneficiaries of “{route.params.memberId}”</Text>;
 }
 
+function OpenedProbe({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'UpcomingEventsList' | 'EventDetails'>) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+}
+
 const eventsReply = (events: UpcomingEventModel[]): UpcomingEventsResponseModel => ({
   message: 'Offline',
   result: { isSuccessfull: true, dataSetCount: events.length, result: events },
@@ -74,6 +80,8 @@ async function showDashboard({
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Landing" component={Home} />
             <Stack.Screen name="Beneficiaries" component={BeneficiariesProbe} />
+            <Stack.Screen name="UpcomingEventsList" component={OpenedProbe} />
+            <Stack.Screen name="EventDetails" component={OpenedProbe} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
@@ -144,6 +152,35 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Member · Peter Otieno')).toBeOnTheScreen();
     expect(screen.getByText('6th Jan, 2025 · 2 days left')).toBeOnTheScreen();
     expect(prompt()).toBeNull();
+  });
+
+  it.each([
+    ['"View all" opens the events list', 'link', 'View all', 'UpcomingEventsList', {}],
+    [
+      'the event card opens its details, dated without the days left',
+      'button',
+      'View event details',
+      'EventDetails',
+      { title: 'Grace Achieng — Burial', dateText: '6th Jan, 2025', eventType: 'Burial' },
+    ],
+  ] as const)('%s for the member', async (_case, role, control, route, params) => {
+    const user: UserModel = { fullName: 'Jane Wanjiru', username: '0712345678' };
+    await showDashboard({
+      user,
+      fetchEvents: jest.fn(async () =>
+        eventsReply([
+          {
+            nameOfDeceased: 'Grace Achieng',
+            eventType: 'Burial',
+            occurrenceDate: parseIso8601('2025-01-06'),
+          },
+        ]),
+      ),
+    });
+    await fireEvent.press(screen.getByRole(role, { name: control }));
+    expect(
+      await screen.findByText(`${route} ${JSON.stringify({ ...params, user })}`),
+    ).toBeOnTheScreen();
   });
 
   it('falls back to "Member", zero counters and the empty card', async () => {

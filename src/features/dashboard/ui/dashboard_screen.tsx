@@ -93,6 +93,8 @@ export function DashboardScreen({ user }: Props) {
           state={events}
           now={now}
           onRetry={() => void eventsCubit.fetchUpcomingEvents()}
+          onViewAll={() => navigation.push('UpcomingEventsList', { user })}
+          onOpenEvent={(request) => navigation.push('EventDetails', { ...request, user })}
         />
         {showsSundaySchool(user) ? <SundaySchoolSection /> : null}
         <DailyInspiration index={inspirationIndex(now)} />

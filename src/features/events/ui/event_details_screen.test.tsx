@@ -1,0 +1,96 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { UserModel } from '@/features/auth/models/user_model';
+import type { RootStackParamList } from '@/utils/navigation/routes';
+
+import { EventDetailsScreen } from './event_details_screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Opener() {
+  return <Text>Events list</Text>;
+}
+
+function PaymentProbe({ route }: NativeStackScreenProps<RootStackParamList, 'Payment'>) {
+  return <Text>Payment {JSON.stringify(route.params)}</Text>;
+}
+
+const member: UserModel = { fullName: 'Jane Wanjiru', username: '0712345678' };
+
+async function showDetails(params: RootStackParamList['EventDetails']) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  await render(
+    <PaperProvider>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="UpcomingEventsList" component={Opener} />
+          <Stack.Screen name="EventDetails" component={EventDetailsScreen} />
+          <Stack.Screen name="Payment" component={PaymentProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  await screen.findByText('Events list');
+  await act(async () => navigation.navigate('EventDetails', params));
+  await screen.findByText('About this event');
+}
+
+describe('EventDetailsScreen', () => {
+  it.each([
+    [
+      'a burial by its type',
+      { title: 'Grace Achieng — Burial', dateText: '22nd Jan, 2025', eventType: 'Burial' },
+      'In loving memory',
+      '— Matthew 5:4',
+    ],
+    [
+      'a wedding by its title when it has no type',
+      { title: 'Wedding of Amani — Event', dateText: 'Unknown Date' },
+      'Celebrating together',
+      '— 1 Corinthians 13:4-7',
+    ],
+  ])('words %s', async (_case, params, tag, reference) => {
+    await showDetails({ ...params, user: member });
+
+    expect(screen.getByText(tag)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: params.title })).toBeOnTheScreen();
+    expect(screen.getByText(params.dateText)).toBeOnTheScreen();
+    expect(screen.getByText(reference, { exact: false })).toBeOnTheScreen();
+    // The same week and amount whatever the event's date or kind.
+    expect(within(screen.getByLabelText('Time left')).getByText('7 days')).toBeOnTheScreen();
+    expect(within(screen.getByLabelText('Status')).getByText('Active')).toBeOnTheScreen();
+    expect(
+      within(screen.getByLabelText('Amount to contribute')).getByText('KSh 300'),
+    ).toBeOnTheScreen();
+  });
+
+  it('goes on to the payment of 300 for the event and the member', async () => {
+    await showDetails({
+      title: 'Grace Achieng — Burial',
+      dateText: '22nd Jan, 2025',
+      user: member,
+    });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Make payment' }));
+
+    const payment = { eventTitle: 'Grace Achieng — Burial', amount: 300, user: member };
+    expect(await screen.findByText(`Payment ${JSON.stringify(payment)}`)).toBeOnTheScreen();
+  });
+
+  it('closes with the back arrow; sharing does nothing', async () => {
+    await showDetails({ title: 'Grace Achieng — Burial', dateText: '22nd Jan, 2025' });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(screen.getByText('About this event')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Events list')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,144 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { UpcomingEventModel } from '@/features/dashboard/models/upcoming_event_model';
+import { eventTitleText, kshText } from '@/features/dashboard/ui/dashboard_rules';
+import { formatDateWithSuffix } from '@/utils/dates/date_formats';
+import { AppColors, AppGradients, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+
+import { EVENT_CONTRIBUTION_KSH, cardChipColours } from './event_rules';
+
+/** Nothing is collected through the app yet, so every event stands at nothing given. */
+const CONTRIBUTED_KSH = 0;
+
+/** The share of the bar filled at 0 %, so the bar still reads as a bar. */
+const SLIVER = 0.03;
+
+interface Props {
+  event: UpcomingEventModel;
+  /** Where the card stands in the shown list; it picks the icon chip's colours. */
+  position: number;
+  onOpen: (event: UpcomingEventModel) => void;
+}
+
+/** One event of the events list; the whole card opens its details. */
+export function EventListCard({ event, position, onOpen }: Props) {
+  const title = eventTitleText(event);
+  const chip = cardChipColours(position);
+  const progress = CONTRIBUTED_KSH / EVENT_CONTRIBUTION_KSH;
+  const percent = Math.round(progress * 100);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onOpen(event)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.head}>
+        <View
+          testID="event-card-chip"
+          style={[styles.iconChip, { backgroundColor: chip.background }]}
+        >
+          <MaterialCommunityIcons name="hand-heart" size={22} color={chip.icon} />
+        </View>
+        <View style={styles.fill}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+            {title}
+          </Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.member}>
+            {`Member · ${event.memberWithIssue ?? 'Unknown Member'}`}
+          </Text>
+          <View style={styles.dateRow}>
+            <MaterialIcons name="event" size={14} color={AppColors.muted} />
+            <Text numberOfLines={1} style={styles.date}>
+              {formatDateWithSuffix(event.occurrenceDate)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.activePill}>
+          <Text style={styles.activeText}>Active</Text>
+        </View>
+      </View>
+
+      <View style={styles.progressRow}>
+        <Text style={styles.raised}>
+          {kshText(CONTRIBUTED_KSH)}
+          <Text style={styles.required}>{` of ${kshText(EVENT_CONTRIBUTION_KSH)}`}</Text>
+        </Text>
+        <Text style={styles.percent}>{`${percent}%`}</Text>
+      </View>
+      <View
+        accessibilityRole="progressbar"
+        accessibilityLabel="Contribution progress"
+        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        style={styles.track}
+      >
+        <LinearGradient
+          colors={AppGradients.plum.colors}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={[styles.bar, { width: `${Math.max(progress, SLIVER) * 100}%` }]}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
+    padding: 16,
+    ...AppPalette.listCardShadow,
+  },
+  pressed: { opacity: 0.92 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  iconChip: {
+    width: 46,
+    height: 46,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: AppPalette.jakarta({ color: AppColors.ink, fontSize: 15, fontWeight: '700' }),
+  member: {
+    marginTop: 2,
+    fontFamily: FontFamilies.poppins,
+    fontSize: 12,
+    color: AppColors.muted,
+  },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 6 },
+  date: { fontFamily: FontFamilies.poppinsMedium, fontSize: 12, color: AppColors.ink },
+  activePill: {
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 12,
+    backgroundColor: AppColors.paleGreen,
+  },
+  activeText: {
+    fontFamily: FontFamilies.poppinsSemiBold,
+    fontSize: 11,
+    color: AppColors.successGreen,
+  },
+  progressRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 14,
+  },
+  raised: { fontFamily: FontFamilies.poppinsSemiBold, fontSize: 13, color: AppColors.ink },
+  required: { fontFamily: FontFamilies.poppins, color: AppColors.muted },
+  percent: { fontFamily: FontFamilies.poppinsSemiBold, fontSize: 13, color: AppColors.brandPlum },
+  track: {
+    height: 8,
+    borderRadius: 4,
+    marginTop: 8,
+    overflow: 'hidden',
+    backgroundColor: AppColors.hairline,
+  },
+  bar: { height: 8, borderRadius: 4 },
+});

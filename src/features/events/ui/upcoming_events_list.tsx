@@ -1,0 +1,256 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UpcomingEventsCubit } from '@/features/dashboard/cubit/upcoming_events_cubit';
+import {
+  UpcomingEventsFailure,
+  UpcomingEventsLoaded,
+  UpcomingEventsLoading,
+  type UpcomingEventsState,
+} from '@/features/dashboard/cubit/upcoming_events_state';
+import type { UpcomingEventModel } from '@/features/dashboard/models/upcoming_event_model';
+import { eventTitleText } from '@/features/dashboard/ui/dashboard_rules';
+import { formatDateWithSuffix } from '@/utils/dates/date_formats';
+import { useAppCubit } from '@/utils/global_providers';
+import type { RootStackParamList } from '@/utils/navigation/routes';
+import { useCubitState } from '@/utils/state/cubit_hooks';
+import { SyncService } from '@/utils/sync/sync_service';
+import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { noBrowserFocusRing } from '@/utils/theme/input_styles';
+import { DotsIndicator } from '@/utils/widgets/dots_indicator';
+
+import { EventListCard } from './event_list_card';
+import { searchEvents } from './event_rules';
+import { EventsEmptyView, EventsErrorView } from './events_list_status_views';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'UpcomingEventsList'>;
+
+const CHIPS = ['All', 'Welfare'] as const;
+type Chip = (typeof CHIPS)[number];
+
+/**
+ * Every stored welfare event, latest first, with a search by the deceased's name. It reads the
+ * app-wide events holder again whenever a sync run ends.
+ */
+export function UpcomingEventsList({ navigation, route }: Props) {
+  const user = route.params?.user;
+  const cubit = useAppCubit(UpcomingEventsCubit);
+  const state = useCubitState(cubit);
+  const insets = useSafeAreaInsets();
+  // Held here rather than by the field, so a search outlives the field while the list reloads.
+  const [searchText, setSearchText] = useState('');
+  const [chip, setChip] = useState<Chip>('Welfare');
+
+  useEffect(() => {
+    let shown = true;
+    void cubit.fetchUpcomingEvents();
+    const stopListening = SyncService.instance.isSyncing.addListener((isSyncing) => {
+      if (shown && !isSyncing) void cubit.fetchUpcomingEvents();
+    });
+    return () => {
+      shown = false;
+      stopListening();
+    };
+  }, [cubit]);
+
+  const openEvent = (event: UpcomingEventModel) =>
+    navigation.push('EventDetails', {
+      title: eventTitleText(event),
+      dateText: formatDateWithSuffix(event.occurrenceDate),
+      eventType: event.eventType,
+      user,
+    });
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={22} color={AppColors.ink} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          Upcoming Events
+        </Text>
+        <View style={styles.topBarSpacer} />
+      </View>
+      <ListBody
+        state={state}
+        searchText={searchText}
+        onSearch={setSearchText}
+        chip={chip}
+        onSelectChip={setChip}
+        onRetry={() => void cubit.fetchUpcomingEvents()}
+        onOpen={openEvent}
+      />
+    </View>
+  );
+}
+
+interface BodyProps {
+  state: UpcomingEventsState;
+  searchText: string;
+  onSearch: (text: string) => void;
+  chip: Chip;
+  onSelectChip: (chip: Chip) => void;
+  onRetry: () => void;
+  onOpen: (event: UpcomingEventModel) => void;
+}
+
+function ListBody({ state, onRetry, ...page }: BodyProps) {
+  if (state instanceof UpcomingEventsLoading) {
+    return (
+      <View style={styles.loading}>
+        <DotsIndicator size={14} label="Loading events" />
+      </View>
+    );
+  }
+  if (state instanceof UpcomingEventsFailure) {
+    return <EventsErrorView message={state.message} onRetry={onRetry} />;
+  }
+  const events = state instanceof UpcomingEventsLoaded ? state.response.result?.result : undefined;
+  if (events === undefined) {
+    return <EventsErrorView message="Unable to load events." onRetry={onRetry} />;
+  }
+  return <EventsPage events={events} {...page} />;
+}
+
+interface PageProps extends Omit<BodyProps, 'state' | 'onRetry'> {
+  events: readonly UpcomingEventModel[];
+}
+
+function EventsPage({ events, searchText, onSearch, chip, onSelectChip, onOpen }: PageProps) {
+  const [focused, setFocused] = useState(false);
+  // The chips are a look only: "All" and "Welfare" show the same events.
+  const shown = searchEvents(events, searchText);
+  return (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    >
+      <Text style={styles.heading}>Available events</Text>
+      <Text style={styles.intro}>
+        Find the latest welfare & fundraising events in your community.
+      </Text>
+
+      <View style={[styles.search, focused && styles.searchFocused]}>
+        <MaterialIcons name="search" size={22} color={AppColors.muted} />
+        <TextInput
+          accessibilityLabel="Search event"
+          value={searchText}
+          onChangeText={onSearch}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder="Search event…"
+          placeholderTextColor={AppColors.muted}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+          style={styles.searchInput}
+        />
+      </View>
+
+      <View style={styles.chips}>
+        {CHIPS.map((name) => {
+          const selected = name === chip;
+          return (
+            <Pressable
+              key={name}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              accessibilityState={{ selected }}
+              onPress={() => onSelectChip(name)}
+              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+            >
+              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{name}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {shown.length === 0 ? (
+        <EventsEmptyView />
+      ) : (
+        <View style={styles.cards}>
+          {shown.map((event, position) => (
+            <EventListCard
+              key={event.id ?? `at-${position}`}
+              event={event}
+              position={position}
+              onOpen={onOpen}
+            />
+          ))}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    ...AppPalette.smallShadow,
+  },
+  topBarSpacer: { width: 40 },
+  title: AppPalette.jakarta({ color: AppColors.ink, fontSize: 18, fontWeight: '700' }),
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
+  heading: AppPalette.jakarta({ color: AppColors.ink, fontSize: 22, fontWeight: '800' }),
+  intro: {
+    marginTop: 4,
+    fontFamily: FontFamilies.poppins,
+    fontSize: 13,
+    lineHeight: 19,
+    color: AppColors.muted,
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 50,
+    marginTop: 18,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
+    backgroundColor: AppColors.white,
+    ...AppPalette.smallShadow,
+  },
+  searchFocused: { borderColor: AppColors.brandPlum },
+  searchInput: {
+    flex: 1,
+    height: '100%',
+    fontFamily: FontFamilies.poppins,
+    fontSize: 14,
+    color: AppColors.ink,
+    ...noBrowserFocusRing,
+  },
+  chips: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  chip: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 999 },
+  chipSelected: { backgroundColor: AppColors.brandPlum },
+  chipIdle: { backgroundColor: AppColors.palePink },
+  chipText: { fontFamily: FontFamilies.poppinsMedium, fontSize: 13, color: AppColors.muted },
+  chipTextSelected: { color: AppColors.white },
+  cards: { marginTop: 18, gap: 14 },
+});
