@@ -56,9 +56,11 @@ describe('start-up', () => {
     logs.stop();
     expect(logs.matching('[SyncService] Syncing: ').map((line) => line.split(': ')[1])).toEqual([
       'burial_events',
+      'school_attendance',
       'announcement_notices',
       'member_contribution',
       'member_arrears',
+      'school_students',
       'registration_payments',
     ]);
   });

@@ -4,6 +4,8 @@ import { ArrearsRepository } from '@/features/arreas/repo/arrears_repository';
 import { UpcomingEventsRepository } from '@/features/dashboard/repo/upcoming_events_repository';
 import { ContributionRepository } from '@/features/payment/repo/contribution_repository';
 import { RegistrationPaymentRepository } from '@/features/registration_payment/repo/registration_payment_repository';
+import { SchoolAttendanceRepository } from '@/features/sunday_school/school_attendance/repo/school_attendance_repository';
+import { SchoolStudentsRepository } from '@/features/sunday_school/students/repo/school_students_repository';
 import { DatabaseHelper } from '@/utils/database/database_helper';
 import type { RouteName } from '@/utils/navigation/routes';
 import { AnnouncementsSyncManager } from '@/utils/sync/managers/announcements_sync_manager';
@@ -11,6 +13,8 @@ import { ArrearsSyncManager } from '@/utils/sync/managers/arrears_sync_manager';
 import { BurialEventsSyncManager } from '@/utils/sync/managers/burial_events_sync_manager';
 import { ContributionSyncManager } from '@/utils/sync/managers/contribution_sync_manager';
 import { RegistrationPaymentSyncManager } from '@/utils/sync/managers/registration_payment_sync_manager';
+import { SchoolAttendanceSyncManager } from '@/utils/sync/managers/school_attendance_sync_manager';
+import { SchoolStudentsSyncManager } from '@/utils/sync/managers/school_students_sync_manager';
 import { SyncService } from '@/utils/sync/sync_service';
 import type { SyncManager } from '@/utils/sync/sync_manager';
 
@@ -21,9 +25,11 @@ export const HAS_SEEN_SPLASH = 'has_seen_splash';
 export function createSynchronisers(): SyncManager[] {
   return [
     new BurialEventsSyncManager(new UpcomingEventsRepository()),
+    new SchoolAttendanceSyncManager(new SchoolAttendanceRepository()),
     new AnnouncementsSyncManager(new AnnouncementsRepository()),
     new ContributionSyncManager(new ContributionRepository()),
     new ArrearsSyncManager(new ArrearsRepository()),
+    new SchoolStudentsSyncManager(new SchoolStudentsRepository()),
     new RegistrationPaymentSyncManager(new RegistrationPaymentRepository()),
   ];
 }

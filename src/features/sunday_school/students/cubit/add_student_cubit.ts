@@ -1,0 +1,53 @@
+import { errorToMessage } from '@/utils/api/error_message';
+import { Cubit } from '@/utils/state/cubit';
+
+import type { SchoolStudentModel } from '../models/school_student_model';
+import { SchoolStudentsRepository } from '../repo/school_students_repository';
+import {
+  AddStudentFailure,
+  AddStudentInitial,
+  AddStudentLoading,
+  AddStudentOffline,
+  AddStudentSuccess,
+  type AddStudentState,
+} from './add_student_state';
+
+export {
+  AddStudentFailure,
+  AddStudentInitial,
+  AddStudentLoading,
+  AddStudentOffline,
+  AddStudentSuccess,
+  type AddStudentState,
+} from './add_student_state';
+
+/** One child's registration, owned by the registration screen. */
+export class AddStudentCubit extends Cubit<AddStudentState> {
+  constructor(
+    private readonly repository: Pick<
+      SchoolStudentsRepository,
+      'addStudent'
+    > = new SchoolStudentsRepository(),
+  ) {
+    super(new AddStudentInitial());
+  }
+
+  async addStudent(model: SchoolStudentModel): Promise<void> {
+    this.emitWhileOpen(new AddStudentLoading());
+    let next: AddStudentState;
+    try {
+      next = (await this.repository.addStudent(model))
+        ? new AddStudentSuccess()
+        : new AddStudentOffline();
+    } catch (error) {
+      // This holder reads the server's "Message" at the top of the reply, not under "Result".
+      next = new AddStudentFailure(errorToMessage(error, { messageAt: 'top' }));
+    }
+    this.emitWhileOpen(next);
+  }
+
+  // The screen may close while the registration is still being sent; the row is stored anyway.
+  private emitWhileOpen(state: AddStudentState): void {
+    if (!this.isClosed) this.emit(state);
+  }
+}

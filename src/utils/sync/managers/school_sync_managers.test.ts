@@ -1,0 +1,105 @@
+import { UserSessionDao } from '@/features/auth/dao/user_session_dao';
+import { SchoolAttendanceRepository } from '@/features/sunday_school/school_attendance/repo/school_attendance_repository';
+import { SchoolStudentsRepository } from '@/features/sunday_school/students/repo/school_students_repository';
+import { fromDate } from '@/utils/dates/iso8601';
+import { SyncService } from '@/utils/sync/sync_service';
+
+import { DEMO_LOGINS } from '../../../../server/seed/demo_logins';
+import { signIn, startTestServer } from '../../../../server/testing/api_client';
+import { captureLogs } from '../../../../test/support/log_capture';
+import { openTestDatabase } from '../../../../test/support/test_database';
+import { installTestPlatform } from '../../../../test/support/test_platform';
+import { SchoolAttendanceSyncManager } from './school_attendance_sync_manager';
+import { SchoolStudentsSyncManager } from './school_students_sync_manager';
+
+const NUMBER = 'STD-T-1767225600000';
+
+describe('the Sunday-school synchronisers', () => {
+  beforeEach(() => SyncService.resetForTests());
+
+  it('run the push before the download, and let a failing step reach the sync service', async () => {
+    const calls: string[] = [];
+    const attendance = new SchoolAttendanceSyncManager({
+      pushPending: async () => void calls.push('pushPending'),
+      fetchAttendance: async () => {
+        calls.push('fetchAttendance');
+        throw new Error('attendance download failed');
+      },
+    });
+    const students = new SchoolStudentsSyncManager({
+      pushPendingStudents: async () => void calls.push('pushPendingStudents'),
+      fetchStudents: async () => {
+        calls.push('fetchStudents');
+        return {};
+      },
+    });
+    SyncService.instance.registerManagers([attendance, students]);
+    const logs = captureLogs();
+    await SyncService.instance.syncAll();
+    logs.stop();
+
+    expect(calls).toEqual([
+      'pushPending',
+      'fetchAttendance',
+      'pushPendingStudents',
+      'fetchStudents',
+    ]);
+    expect(logs.matching('✗ school_attendance failed after ')).toHaveLength(1);
+    expect(logs.matching('✓ school_students done in ')).toHaveLength(1);
+  });
+
+  it('against the reference server, send what was recorded offline and download the parish', async () => {
+    const server = await startTestServer();
+    try {
+      const stores = installTestPlatform({
+        baseUrl: server.address,
+        online: false,
+        secureStore: { token: await signIn(server, DEMO_LOGINS.teacher) },
+      });
+      const db = await openTestDatabase();
+      await new UserSessionDao().saveSession({ id: 2, memberNo: 'T-1' });
+      const students = new SchoolStudentsRepository();
+      const attendance = new SchoolAttendanceRepository();
+      await students.addStudent({
+        childName: 'Offline Child',
+        gender: 'Female',
+        genderTypeId: 2,
+        dateOfBirth: fromDate(new Date(2019, 0, 1)),
+        age: 7,
+        parentName: 'Guardian',
+        parentPhone: '0700000000',
+        className: 'Primary',
+        status: true,
+        studentUniqueNo: NUMBER,
+      });
+      await attendance.addAttendanceBatch([
+        {
+          attendanceDate: fromDate(new Date()),
+          childName: 'Offline Child',
+          present: true,
+          studentUniqueNo: NUMBER,
+        },
+      ]);
+
+      stores.networkInfo.online = true;
+      await new SchoolAttendanceSyncManager(attendance).sync();
+      await new SchoolStudentsSyncManager(students).sync();
+
+      const pending = "sync_status = 'pending'";
+      expect(await db.count('school_students', pending)).toBe(0);
+      expect(await db.count('school_attendance', pending)).toBe(0);
+      // Accepted, then downloaded again: one row, now the server's copy.
+      const children = await db.query('school_students', {
+        where: 'student_unique_no = ?',
+        whereArgs: [NUMBER],
+      });
+      expect(children).toEqual([
+        expect.objectContaining({ child_name: 'Offline Child', sid: expect.any(Number) }),
+      ]);
+      expect(await db.count('school_students')).toBeGreaterThan(20);
+      expect(await db.count('school_attendance', 'sid IS NOT NULL')).toBeGreaterThan(0);
+    } finally {
+      await server.app.close();
+    }
+  });
+});
