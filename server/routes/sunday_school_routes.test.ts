@@ -207,14 +207,23 @@ describe('Sunday-school endpoints', () => {
   });
 
   it.each([
-    ['GetSundaySchool', incrementalBody('0')],
     ['AddSundaySchool', child()],
-    ['GetSundaySchoolAttendance', incrementalBody('0')],
     ['AddSundaySchoolAttendance', [mark(1, '2026-03-01', true)]],
-  ])('keeps %s to members who teach in the Sunday school', async (name, body) => {
+  ])('lets only members who teach in the Sunday school use %s', async (name, body) => {
     const reply = await post(server, main(name), body, member);
     expect(reply.status).toBe(403);
     expect(reply.body.Result.Message).toContain('Sunday-school');
     expect((await post(server, main(name), body)).status).toBe(401);
   });
+
+  it.each(['GetSundaySchool', 'GetSundaySchoolAttendance'])(
+    'answers %s with an empty list to members who do not teach',
+    async (name) => {
+      const reply = await post(server, main(name), incrementalBody('0'), member);
+      expect(reply.status).toBe(200);
+      expect(reply.body.Result.Result).toEqual([]);
+      expect(reply.body.Result.DataSetCount).toBe(0);
+      expect((await post(server, main(name), incrementalBody('0'))).status).toBe(401);
+    },
+  );
 });

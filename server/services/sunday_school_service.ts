@@ -31,7 +31,8 @@ export interface AttendanceSubmission {
 
 /**
  * The Sunday school's children and roll-calls: parish-wide, and open only to members who teach
- * there, since the records describe minors and their parents.
+ * there, since the records describe minors and their parents. Every member's phone asks for the
+ * lists on each sync, so other members get empty lists; only adding records is refused.
  */
 export class SundaySchoolService {
   constructor(
@@ -40,8 +41,7 @@ export class SundaySchoolService {
   ) {}
 
   children(member: MemberRow, query: ListQuery): object[] {
-    this.requireTeacher(member);
-    return this.stores.children.list(query);
+    return this.teaches(member) ? this.stores.children.list(query) : [];
   }
 
   addChild(member: MemberRow, child: ChildSubmission): object {
@@ -61,8 +61,7 @@ export class SundaySchoolService {
   }
 
   attendance(member: MemberRow, query: ListQuery): object[] {
-    this.requireTeacher(member);
-    return this.stores.attendance.list(query);
+    return this.teaches(member) ? this.stores.attendance.list(query) : [];
   }
 
   /** Checks every record before storing any, then stores the roll-call as one batch. */
@@ -87,10 +86,14 @@ export class SundaySchoolService {
     return this.stores.attendance.saveBatch(inputs);
   }
 
-  private requireTeacher(member: MemberRow): void {
+  private teaches(member: MemberRow): boolean {
     const designations = this.stores.members.designations(member.id);
-    if (!designations.some((d) => SUNDAY_SCHOOL_DESIGNATIONS.includes(d))) {
-      throw forbidden('Only Sunday-school teachers may use the Sunday-school records');
+    return designations.some((d) => SUNDAY_SCHOOL_DESIGNATIONS.includes(d));
+  }
+
+  private requireTeacher(member: MemberRow): void {
+    if (!this.teaches(member)) {
+      throw forbidden('Only Sunday-school teachers may add Sunday-school records');
     }
   }
 }
