@@ -15,6 +15,11 @@ import { UpcomingEventsList } from '@/features/events/ui/upcoming_events_list';
 import { LandingScreen } from '@/features/landing/ui/landing_screen';
 import { PaymentScreen } from '@/features/payment/ui/payment_screen';
 import { SplashScreen } from '@/features/splash/ui/splash_screen';
+import { AttendanceHistoryScreen } from '@/features/sunday_school/school_attendance/ui/attendance_history_screen';
+import { MarkAttendanceDashboard } from '@/features/sunday_school/school_attendance/ui/mark_attendance_dashboard';
+import { MarkAttendancePage } from '@/features/sunday_school/school_attendance/ui/mark_attendance_page';
+import { SchoolDashboard } from '@/features/sunday_school/school_attendance/ui/school_dashboard';
+import { RegisterStudentScreen } from '@/features/sunday_school/students/ui/register_student_screen';
 import {
   GlobalProviders,
   ProviderRegistry,
@@ -58,6 +63,11 @@ function ApplicationRoot({ firstScreen }: { firstScreen: RouteName }) {
             <Stack.Screen name="Payment" component={PaymentScreen} />
             <Stack.Screen name="UpcomingEventsList" component={UpcomingEventsList} />
             <Stack.Screen name="EventDetails" component={EventDetailsScreen} />
+            <Stack.Screen name="SchoolDashboard" component={SchoolDashboard} />
+            <Stack.Screen name="MarkAttendanceDashboard" component={MarkAttendanceDashboard} />
+            <Stack.Screen name="MarkAttendance" component={MarkAttendancePage} />
+            <Stack.Screen name="RegisterStudent" component={RegisterStudentScreen} />
+            <Stack.Screen name="AttendanceHistory" component={AttendanceHistoryScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </MessageBarHost>

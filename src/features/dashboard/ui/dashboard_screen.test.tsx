@@ -38,7 +38,10 @@ function BeneficiariesProbe({
 
 function OpenedProbe({
   route,
-}: NativeStackScreenProps<RootStackParamList, 'UpcomingEventsList' | 'EventDetails'>) {
+}: NativeStackScreenProps<
+  RootStackParamList,
+  'UpcomingEventsList' | 'EventDetails' | 'SchoolDashboard'
+>) {
   return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
 }
 
@@ -82,6 +85,7 @@ async function showDashboard({
             <Stack.Screen name="Beneficiaries" component={BeneficiariesProbe} />
             <Stack.Screen name="UpcomingEventsList" component={OpenedProbe} />
             <Stack.Screen name="EventDetails" component={OpenedProbe} />
+            <Stack.Screen name="SchoolDashboard" component={OpenedProbe} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
@@ -279,6 +283,18 @@ describe('DashboardScreen', () => {
       expect(screen.queryByRole('button', { name: 'Attendance' }) !== null).toBe(shown);
     },
   );
+
+  it.each([
+    ['the attendance card', () => screen.getByRole('button', { name: 'Attendance' })],
+    ['its "View all"', () => screen.getAllByRole('link', { name: 'View all' })[1]],
+  ])('opens the school dashboard for the teacher from %s', async (_case, control) => {
+    const user: UserModel = { fullName: 'Peter Otieno', designations: ['teacher'] };
+    await showDashboard({ user });
+    await fireEvent.press(control());
+    expect(
+      await screen.findByText(`SchoolDashboard ${JSON.stringify({ user })}`),
+    ).toBeOnTheScreen();
+  });
 
   it('turns the inspiration page every 8 seconds and wraps around', async () => {
     await showDashboard();

@@ -96,7 +96,9 @@ export function DashboardScreen({ user }: Props) {
           onViewAll={() => navigation.push('UpcomingEventsList', { user })}
           onOpenEvent={(request) => navigation.push('EventDetails', { ...request, user })}
         />
-        {showsSundaySchool(user) ? <SundaySchoolSection /> : null}
+        {showsSundaySchool(user) ? (
+          <SundaySchoolSection onOpen={() => navigation.push('SchoolDashboard', { user })} />
+        ) : null}
         <DailyInspiration index={inspirationIndex(now)} />
       </ScrollView>
       {prompting ? (

@@ -1,0 +1,258 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  SchoolAttendanceFailure,
+  SchoolAttendanceLoaded,
+  SchoolAttendanceLoading,
+  type SchoolAttendanceState,
+} from '@/features/sunday_school/school_attendance/cubit/school_attendance_cubit';
+import { SchoolAttendanceResponseModel } from '@/features/sunday_school/school_attendance/models/school_attendance_response_model';
+import { readAllStudents } from '@/features/sunday_school/students/repo/local_students';
+import { PlumDatePicker } from '@/features/sunday_school/students/ui/plum_date_picker';
+import type { RootStackParamList } from '@/utils/navigation/routes';
+import { useCubitState } from '@/utils/state/cubit_hooks';
+import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { DotsIndicator } from '@/utils/widgets/dots_indicator';
+
+import {
+  buildSummary,
+  classLookup,
+  filterByDate,
+  groupByDate,
+  presentCount,
+  sessionTitle,
+  sessionsText,
+  type ClassLookup,
+} from './attendance_history_rules';
+import { SchoolDashboardScope, useSchoolDashboardCubits } from './school_dashboard_context';
+import { SessionCard } from './session_card';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AttendanceHistory'>;
+
+const FIRST_DAY = new Date(2020, 0, 1);
+const NO_CLASSES: ClassLookup = new Map();
+
+/**
+ * Every attendance record on the phone, one card per day, newest first. The records are those
+ * of the school dashboard's attendance holder, which this screen refreshes when it opens.
+ */
+export function AttendanceHistoryScreen({ navigation, route }: Props) {
+  return (
+    <SchoolDashboardScope dashboardKey={route.params.schoolDashboardKey}>
+      <AttendanceHistory onClose={() => navigation.goBack()} />
+    </SchoolDashboardScope>
+  );
+}
+
+function AttendanceHistory({ onClose }: { onClose: () => void }) {
+  const cubit = useSchoolDashboardCubits().attendance;
+  const state = useCubitState(cubit);
+  const insets = useSafeAreaInsets();
+  const [day, setDay] = useState<Date>();
+  const [lookup, setLookup] = useState(NO_CLASSES);
+  // The moment the calendar opened: its last day is that day.
+  const [pickingSince, setPickingSince] = useState<Date | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    void cubit.fetchAttendance();
+    readAllStudents().then(
+      (students) => {
+        if (shown) setLookup(classLookup(students));
+      },
+      // Without the children the rows simply show no class.
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [cubit]);
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Attendance history
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={onClose}
+          style={styles.roundButton}
+        >
+          <MaterialIcons name="arrow-back" size={22} color={AppColors.ink} />
+        </Pressable>
+        <View style={styles.headerActions}>
+          {day !== undefined ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear date filter"
+              hitSlop={4}
+              onPress={() => setDay(undefined)}
+              style={[styles.roundButton, styles.clearButton]}
+            >
+              <MaterialIcons name="close" size={20} color={AppColors.red} />
+            </Pressable>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Filter by date"
+            hitSlop={4}
+            onPress={() => setPickingSince(new Date())}
+            style={styles.roundButton}
+          >
+            <MaterialIcons name="calendar-month" size={20} color={AppColors.brandPlum} />
+          </Pressable>
+        </View>
+      </View>
+
+      <HistoryBody
+        state={state}
+        day={day}
+        lookup={lookup}
+        onRetry={() => void cubit.fetchAttendance()}
+      />
+
+      {pickingSince ? (
+        <PlumDatePicker
+          label="Attendance date"
+          opening={day ?? pickingSince}
+          first={FIRST_DAY}
+          last={pickingSince}
+          onDismiss={() => setPickingSince(null)}
+          onPick={(picked) => {
+            setPickingSince(null);
+            setDay(picked);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+interface BodyProps {
+  state: SchoolAttendanceState;
+  day: Date | undefined;
+  lookup: ClassLookup;
+  onRetry: () => void;
+}
+
+function HistoryBody({ state, day, lookup, onRetry }: BodyProps) {
+  if (state instanceof SchoolAttendanceLoading) {
+    return (
+      <View style={styles.centred}>
+        <DotsIndicator size={14} label="Loading attendance" />
+      </View>
+    );
+  }
+  if (state instanceof SchoolAttendanceFailure) {
+    return (
+      <View style={styles.centred}>
+        <MaterialIcons name="error-outline" size={48} color={AppColors.errorRed} />
+        <Text style={styles.message}>{state.message}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          hitSlop={8}
+          onPress={onRetry}
+        >
+          <Text style={styles.retry}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  const loaded = state instanceof SchoolAttendanceLoaded ? state.response : undefined;
+  const records = filterByDate(SchoolAttendanceResponseModel.recordsOf(loaded), day);
+  if (records.length === 0) {
+    return (
+      <View style={styles.centred}>
+        <MaterialIcons name="history" size={48} color={AppColors.muted} />
+        <Text style={styles.message}>No attendance records found</Text>
+      </View>
+    );
+  }
+  const sessions = groupByDate(records);
+  const summary = buildSummary(sessions);
+  return (
+    // A new filter starts a new list: back at the top, with only its first card open.
+    <ScrollView
+      key={day === undefined ? 'all days' : day.getTime()}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <View style={styles.summary}>
+        <MaterialIcons name="event" size={18} color={AppColors.brandPlum} />
+        <Text style={styles.summaryText}>
+          {sessionsText(summary.sessions)}
+          <Text style={styles.average}>{`${summary.averagePercent}% avg`}</Text>
+        </Text>
+      </View>
+      {sessions.map((session, index) => (
+        <SessionCard
+          key={session.key}
+          title={sessionTitle(session.key)}
+          records={session.records}
+          presentCount={presentCount(session.records)}
+          initiallyOpen={index === 0}
+          lookup={lookup}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  // Laid over the whole row, so the title stays centred whichever buttons the right side shows.
+  title: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 16,
+    textAlign: 'center',
+    pointerEvents: 'none',
+    ...AppPalette.jakarta({ color: AppColors.ink, fontSize: 18, fontWeight: '700' }),
+  },
+  headerActions: { flexDirection: 'row', gap: 8 },
+  roundButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    ...AppPalette.smallShadow,
+  },
+  clearButton: { backgroundColor: AppColors.paleRed },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    gap: 8,
+  },
+  message: {
+    fontFamily: FontFamilies.poppins,
+    fontSize: 14,
+    lineHeight: 20,
+    color: AppColors.muted,
+    textAlign: 'center',
+  },
+  retry: { fontFamily: FontFamilies.poppinsSemiBold, fontSize: 14, color: AppColors.brandPlum },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32, gap: 14 },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  summaryText: { fontFamily: FontFamilies.poppinsMedium, fontSize: 13, color: AppColors.ink },
+  average: { fontFamily: FontFamilies.poppinsBold, color: AppColors.successGreen },
+});

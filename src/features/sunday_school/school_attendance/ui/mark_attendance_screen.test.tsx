@@ -1,0 +1,217 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Pressable, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { SchoolAttendanceDao } from '@/features/sunday_school/school_attendance/dao/school_attendance_dao';
+import { SchoolStudentsCubit } from '@/features/sunday_school/students/cubit/school_students_cubit';
+import { SchoolStudentsDao } from '@/features/sunday_school/students/dao/school_students_dao';
+import type { SchoolStudentModel } from '@/features/sunday_school/students/models/school_student_model';
+import { fromDate } from '@/utils/dates/iso8601';
+import { MessageBarHost } from '@/utils/message_bar';
+import type { RootStackParamList } from '@/utils/navigation/routes';
+import { AppColors } from '@/utils/theme/app_palette';
+
+import { captureLogs, type LogCapture } from '../../../../../test/support/log_capture';
+import { openTestDatabase } from '../../../../../test/support/test_database';
+import { installTestPlatform } from '../../../../../test/support/test_platform';
+import { MarkAttendancePage } from './mark_attendance_page';
+import { MarkAttendanceScreen, type RollCallRecords } from './mark_attendance_screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const user = { id: 7, fullName: 'Grace Teacher', memberNo: 4455 };
+
+function Chooser({ navigation }: NativeStackScreenProps<RootStackParamList>) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Middle"
+      onPress={() => navigation.push('MarkAttendance', { user, lowestAge: 7, highestAge: 9 })}
+    >
+      <Text>Choose a class</Text>
+    </Pressable>
+  );
+}
+
+/** The chooser with the roll-call page above it, as the app opens it. */
+async function openRollCall(
+  page: ComponentType<
+    NativeStackScreenProps<RootStackParamList, 'MarkAttendance'>
+  > = MarkAttendancePage,
+) {
+  await render(
+    <PaperProvider>
+      <MessageBarHost>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="MarkAttendanceDashboard" component={Chooser} />
+            <Stack.Screen name="MarkAttendance" component={page} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </MessageBarHost>
+    </PaperProvider>,
+  );
+  await press('Middle');
+}
+
+async function press(name: string) {
+  await fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => {});
+}
+
+const children: SchoolStudentModel[] = [
+  {
+    id: 11,
+    childName: 'Amani Otieno',
+    age: 8,
+    className: 'Primary',
+    hbcId: 3,
+    studentUniqueNo: 'STD-4455-1',
+  },
+  // Registered on this phone while offline: no server id yet.
+  { childName: 'Baraka Mwangi', age: 7, studentUniqueNo: 'STD-4455-2', syncStatus: 'pending' },
+  { id: 12, childName: 'Joanne Wairimu', age: 9 },
+  { id: 13, childName: 'Zuri Older', age: 11 },
+];
+
+let logs: LogCapture;
+
+beforeEach(async () => {
+  installTestPlatform({ online: false });
+  await openTestDatabase();
+  logs = captureLogs();
+});
+
+afterEach(() => logs.stop());
+
+describe('MarkAttendanceScreen', () => {
+  it('shows the earlier marks of today, refuses an incomplete roll and saves the complete one', async () => {
+    await new SchoolStudentsDao().upsertAll(children);
+    const attendance = new SchoolAttendanceDao();
+    const earlier = {
+      attendanceDate: fromDate(new Date()),
+      present: true,
+      teacherMemberNo: '4455',
+    };
+    await attendance.saveAttendance({
+      ...earlier,
+      childId: 11,
+      childName: 'Amani Otieno',
+      studentUniqueNo: 'STD-4455-1',
+    });
+    await attendance.saveAttendance({
+      ...earlier,
+      childName: 'Baraka Mwangi',
+      studentUniqueNo: 'STD-4455-2',
+    });
+
+    await openRollCall();
+
+    expect(screen.getByText('Middle class  ·  Age 7 – 9')).toBeOnTheScreen();
+    expect(screen.queryByText('Zuri Older')).toBeNull();
+    expect(screen.getByText('Class · Primary')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Amani Otieno present' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Baraka Mwangi present' })).toBeSelected();
+    expect(screen.getByLabelText('1 left')).toBeOnTheScreen();
+
+    await press('Save attendance');
+    expect(screen.getByText('Mark Every Student')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Joanne Wairimu')).toHaveStyle({ borderColor: AppColors.red });
+    expect(screen.getByLabelText('Amani Otieno')).toHaveStyle({ borderColor: AppColors.hairline });
+
+    await press('Joanne Wairimu present');
+    await press('Joanne Wairimu present');
+    expect(screen.getByRole('button', { name: 'Joanne Wairimu present' })).toBeSelected();
+    await press('Joanne Wairimu absent');
+    await press('Amani Otieno absent');
+    expect(screen.getByLabelText('1 present')).toBeOnTheScreen();
+    expect(screen.getByLabelText('2 absent')).toBeOnTheScreen();
+
+    await press('Save attendance');
+
+    expect(screen.getByText('Attendance saved successfully')).toBeOnTheScreen();
+    expect(screen.getByText('Choose a class')).toBeOnTheScreen();
+    const stored = await attendance.getAllRecords();
+    expect(
+      stored
+        .map((r) => [r.childName, r.childId, r.present, r.syncStatus, r.teacherMemberNo])
+        .sort(),
+    ).toEqual([
+      ['Amani Otieno', 11, false, 'pending', '4455'],
+      ['Baraka Mwangi', undefined, true, 'pending', '4455'],
+      ['Joanne Wairimu', 12, false, 'pending', '4455'],
+    ]);
+  });
+
+  it('records an unmarked child the server does not know yet as absent', async () => {
+    await new SchoolStudentsDao().upsertAll([children[1]]);
+    await openRollCall();
+
+    await press('Save attendance');
+
+    const stored = await new SchoolAttendanceDao().getAllRecords();
+    expect(stored.map((r) => [r.studentUniqueNo, r.present])).toEqual([['STD-4455-2', false]]);
+  });
+
+  describe('with a failing save', () => {
+    const records: RollCallRecords = {
+      getTodayAttendanceRecords: async () => [],
+      addAttendanceBatch: jest.fn(async () => {
+        throw new Error('disk I/O error');
+      }),
+    };
+    function FailingPage() {
+      return (
+        <MarkAttendanceScreen
+          user={user}
+          lowestAge={7}
+          highestAge={9}
+          studentsCubit={new SchoolStudentsCubit({ getAllStudents: async () => children })}
+          records={records}
+        />
+      );
+    }
+
+    it('shows the error and keeps the screen with its marks; a search narrows what is saved', async () => {
+      await openRollCall(FailingPage);
+      await fireEvent.changeText(screen.getByLabelText('Search student'), 'ANN');
+      expect(screen.queryByText('Amani Otieno')).toBeNull();
+      await press('Joanne Wairimu present');
+
+      await press('Save attendance');
+
+      expect(records.addAttendanceBatch).toHaveBeenCalledWith([
+        expect.objectContaining({ childId: 12, present: true, teacherMemberId: 7 }),
+      ]);
+      expect(screen.getByText('Error: disk I/O error')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Joanne Wairimu present' })).toBeSelected();
+      expect(screen.getByRole('button', { name: 'Save attendance' })).toBeEnabled();
+
+      await press('Clear search');
+      expect(screen.getByText('Amani Otieno')).toBeOnTheScreen();
+    });
+  });
+
+  it.each([
+    ['no child at all', [], 'No students registered yet', false],
+    ['no child of the category', [children[3]], 'No matching students', true],
+  ])('with %s says so', async (_, stored, text, withBar) => {
+    await new SchoolStudentsDao().upsertAll(stored);
+    await openRollCall();
+
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    if (withBar) {
+      expect(screen.getByLabelText('0 present')).toBeOnTheScreen();
+      expect(screen.getByLabelText('0 left')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Save attendance' })).toBeDisabled();
+    } else {
+      expect(screen.queryByRole('button', { name: 'Save attendance' })).toBeNull();
+    }
+  });
+});

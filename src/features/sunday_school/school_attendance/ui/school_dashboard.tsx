@@ -1,0 +1,178 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '@/utils/navigation/routes';
+import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+
+import { AttendanceStatsCard } from './attendance_stats_card';
+import {
+  handOverSchoolDashboard,
+  SchoolDashboardContext,
+  SchoolDashboardCubits,
+} from './school_dashboard_context';
+import { SundayTopBar } from './sunday_top_bar';
+import { TodaySessionHero } from './today_session_hero';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SchoolDashboard'>;
+
+/**
+ * The teacher's Sunday-school home. Its three state holders live exactly as long as the page;
+ * the pages it opens reach them through the hand-over under this page's route key.
+ */
+export function SchoolDashboard({ navigation, route }: Props) {
+  const [cubits] = useState(() => new SchoolDashboardCubits());
+  useEffect(() => {
+    const release = handOverSchoolDashboard(route.key, cubits);
+    return () => {
+      release();
+      cubits.close();
+    };
+  }, [cubits, route.key]);
+
+  // The roll-call and a registration change today's figures; the history does not.
+  const reloadOnReturn = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!reloadOnReturn.current) return;
+        reloadOnReturn.current = false;
+        void cubits.stats.loadStats();
+      }),
+    [navigation, cubits],
+  );
+
+  const user = route.params?.user;
+  return (
+    <SchoolDashboardContext.Provider value={cubits}>
+      <SchoolDashboardView
+        onBack={() => navigation.goBack()}
+        onStartRollCall={() => {
+          reloadOnReturn.current = true;
+          navigation.push('MarkAttendanceDashboard', { user });
+        }}
+        onRegister={() => {
+          reloadOnReturn.current = true;
+          navigation.push('RegisterStudent', { user });
+        }}
+        onHistory={() => {
+          reloadOnReturn.current = false;
+          navigation.push('AttendanceHistory', { schoolDashboardKey: route.key });
+        }}
+      />
+    </SchoolDashboardContext.Provider>
+  );
+}
+
+interface ViewProps {
+  onBack: () => void;
+  onStartRollCall: () => void;
+  onRegister: () => void;
+  onHistory: () => void;
+}
+
+function SchoolDashboardView({ onBack, onStartRollCall, onRegister, onHistory }: ViewProps) {
+  return (
+    <View style={styles.page}>
+      <SundayTopBar title="Sunday School" onBack={onBack} />
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <Text style={styles.heading}>Sunday School</Text>
+        <Text style={styles.subtitle}>Manage students, attendance & schedules</Text>
+        <TodaySessionHero onStart={onStartRollCall} />
+        <View style={styles.actions}>
+          <SecondaryAction
+            icon="person-add-alt-1"
+            tint={AppColors.palePink}
+            iconColor={AppColors.brandPlum}
+            title="Register student"
+            subtitle="Add a new child"
+            onPress={onRegister}
+          />
+          <SecondaryAction
+            icon="history"
+            tint={AppColors.paleViolet}
+            iconColor={AppColors.violet}
+            title="History"
+            subtitle="Past records"
+            onPress={onHistory}
+          />
+        </View>
+        <AttendanceStatsCard />
+      </ScrollView>
+    </View>
+  );
+}
+
+interface SecondaryActionProps {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  tint: string;
+  iconColor: string;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+}
+
+function SecondaryAction({
+  icon,
+  tint,
+  iconColor,
+  title,
+  subtitle,
+  onPress,
+}: SecondaryActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <View style={[styles.actionIcon, { backgroundColor: tint }]}>
+        <MaterialIcons name={icon} size={22} color={iconColor} />
+      </View>
+      <Text style={styles.actionTitle}>{title}</Text>
+      <Text style={styles.actionSubtitle}>{subtitle}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
+  heading: AppPalette.jakarta({ color: AppColors.ink, fontSize: 24, fontWeight: '800' }),
+  subtitle: {
+    marginTop: 4,
+    fontFamily: FontFamilies.poppins,
+    fontSize: 13,
+    color: AppColors.muted,
+  },
+  actions: { flexDirection: 'row', gap: 14, marginTop: 18 },
+  action: {
+    flex: 1,
+    padding: 16,
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
+    ...AppPalette.listCardShadow,
+  },
+  pressed: { backgroundColor: AppColors.page },
+  actionIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionTitle: {
+    marginTop: 12,
+    ...AppPalette.jakarta({ color: AppColors.ink, fontSize: 15, fontWeight: '700' }),
+  },
+  actionSubtitle: {
+    marginTop: 2,
+    fontFamily: FontFamilies.poppins,
+    fontSize: 12,
+    color: AppColors.muted,
+  },
+});

@@ -1,0 +1,132 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SchoolStudentModel } from '@/features/sunday_school/students/models/school_student_model';
+import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+
+import { avatarLetter } from './mark_attendance_rules';
+
+interface Props {
+  child: SchoolStudentModel;
+  isPresent: boolean;
+  isMarked: boolean;
+  /** Outlined in red: a save was refused while this child was unmarked. */
+  highlight: boolean;
+  onMark: (present: boolean) => void;
+}
+
+/** One child of the roll-call with its two marks; a mark can be changed but not cleared. */
+export function StudentTile({ child, isPresent, isMarked, highlight, onMark }: Props) {
+  const name = child.childName ?? 'Unknown';
+  const avatar = !isMarked
+    ? avatarColours.unmarked
+    : isPresent
+      ? avatarColours.present
+      : avatarColours.absent;
+  return (
+    <View
+      accessibilityLabel={name}
+      style={[styles.row, highlight ? styles.highlighted : styles.plain]}
+    >
+      <View style={[styles.avatar, { backgroundColor: avatar.background }]}>
+        <Text style={[styles.avatarText, { color: avatar.text }]}>
+          {avatarLetter(child.childName)}
+        </Text>
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {name}
+        </Text>
+        {child.className ? (
+          <Text style={styles.className}>{`Class · ${child.className}`}</Text>
+        ) : null}
+      </View>
+      <ToggleButton
+        label={`${name} present`}
+        icon="check"
+        selected={isMarked && isPresent}
+        colour={AppColors.successGreen}
+        onPress={() => onMark(true)}
+      />
+      <ToggleButton
+        label={`${name} absent`}
+        icon="close"
+        selected={isMarked && !isPresent}
+        colour={AppColors.red}
+        onPress={() => onMark(false)}
+      />
+    </View>
+  );
+}
+
+interface ToggleProps {
+  label: string;
+  icon: 'check' | 'close';
+  selected: boolean;
+  colour: string;
+  onPress: () => void;
+}
+
+function ToggleButton({ label, icon, selected, colour, onPress }: ToggleProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      hitSlop={4}
+      onPress={onPress}
+      style={[
+        styles.toggle,
+        selected ? { backgroundColor: colour, borderColor: colour } : styles.idle,
+      ]}
+    >
+      <MaterialIcons name={icon} size={20} color={selected ? AppColors.white : AppColors.muted} />
+    </Pressable>
+  );
+}
+
+const avatarColours = {
+  present: { background: AppColors.successGreen, text: AppColors.white },
+  absent: { background: AppColors.red, text: AppColors.white },
+  unmarked: { background: AppColors.violet, text: AppColors.white },
+};
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    backgroundColor: AppColors.white,
+    ...AppPalette.smallShadow,
+  },
+  plain: { borderWidth: 1, borderColor: AppColors.hairline },
+  highlighted: { borderWidth: 2, borderColor: AppColors.red },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { fontFamily: FontFamilies.poppinsSemiBold, fontSize: 16 },
+  texts: { flex: 1 },
+  name: AppPalette.jakarta({ color: AppColors.ink, fontSize: 15, fontWeight: '700' }),
+  className: {
+    marginTop: 2,
+    fontFamily: FontFamilies.poppins,
+    fontSize: 12,
+    color: AppColors.muted,
+  },
+  toggle: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  idle: { backgroundColor: '#F2F0F3', borderColor: '#E6E2E6' },
+});

@@ -1,0 +1,223 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { en, registerTranslation } from 'react-native-paper-dates';
+
+import type { UserModel } from '@/features/auth/models/user_model';
+import { SchoolStudentsDao } from '@/features/sunday_school/students/dao/school_students_dao';
+import { SchoolStudentsRepository } from '@/features/sunday_school/students/repo/school_students_repository';
+import { toIso8601 } from '@/utils/dates/iso8601';
+import { MessageBarHost } from '@/utils/message_bar';
+import type { RootStackParamList } from '@/utils/navigation/routes';
+
+import { openTestDatabase } from '../../../../../test/support/test_database';
+import { installTestPlatform } from '../../../../../test/support/test_platform';
+import { RegisterStudentScreen } from './register_student_screen';
+
+registerTranslation('en', en);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Opener() {
+  return <Text>School dashboard</Text>;
+}
+
+const teacher: UserModel = {
+  id: 41,
+  username: '254722334455',
+  memberNo: 254722334455,
+  accountId: 3,
+  sectorId: 8,
+};
+
+async function showForm() {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  await render(
+    <PaperProvider>
+      <MessageBarHost>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="SchoolDashboard" component={Opener} />
+            <Stack.Screen name="RegisterStudent" component={RegisterStudentScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </MessageBarHost>
+    </PaperProvider>,
+  );
+  await screen.findByText('School dashboard');
+  await act(async () => navigation.navigate('RegisterStudent', { user: teacher }));
+  await screen.findByRole('header', { name: 'Register student' });
+}
+
+const press = async (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = async (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const registerButton = () => screen.getByRole('button', { name: 'Register student' });
+const submit = async () => {
+  await fireEvent.press(registerButton());
+  await act(async () => {});
+};
+const message = (text: string) => screen.queryByRole('alert', { name: text });
+
+/** Picks a day in the calendar by typing it as the calendar's input reads it (MM/DD/YYYY). */
+async function pickBirthday(typed: string) {
+  await fireEvent.press(screen.getByHintText('Date of birth'));
+  await fireEvent.changeText(screen.getByTestId('text-input-outlined'), typed);
+  await fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+}
+
+async function fillTexts({ name = ' Joanne Atieno ' } = {}) {
+  await type("Child's full name", name);
+  await type("Guardian's name", 'Ruth Atieno');
+  await type('Phone number', ' 0712345678 ');
+}
+
+async function fillAll(options?: { name?: string }) {
+  await fillTexts(options);
+  await press('Girl');
+  await pickBirthday('12/31/2024');
+  await fireEvent.press(screen.getByHintText('Class'));
+  await press('Junior');
+}
+
+async function storedChildren() {
+  return new SchoolStudentsDao().getAllStudents();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  // New Year's Day, so a child born on New Year's Eve is 1 year old.
+  jest.setSystemTime(new Date(2025, 0, 1, 10, 0));
+  installTestPlatform({ online: false, baseUrl: 'http://127.0.0.1:1' });
+  await openTestDatabase();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('RegisterStudentScreen checks', () => {
+  it('shows only "Required" while a text is empty, and asks for a date only once the texts are filled', async () => {
+    await showForm();
+    await submit();
+    expect(screen.getAllByText('Required')).toHaveLength(3);
+    expect(message('Please select a date of birth')).toBeNull();
+
+    await fillTexts();
+    expect(screen.queryByText('Required')).toBeNull();
+    await submit();
+    expect(message('Please select a date of birth')).toBeOnTheScreen();
+    expect(await storedChildren()).toEqual([]);
+  });
+
+  it('asks for the gender, then the class, and stores nothing meanwhile', async () => {
+    await showForm();
+    await fillTexts();
+    await pickBirthday('05/20/2019');
+    expect(screen.getByRole('button', { name: '20 May 2019' })).toBeOnTheScreen();
+
+    await submit();
+    expect(message('Please select a gender')).toBeOnTheScreen();
+
+    await press('Boy');
+    expect(screen.getByRole('button', { name: 'Boy' })).toBeSelected();
+    await submit();
+    expect(message('Please select a class')).toBeOnTheScreen();
+    expect(await storedChildren()).toEqual([]);
+  });
+
+  it('opens the calendar five years back and offers no day after today', async () => {
+    await showForm();
+    await fireEvent.press(screen.getByHintText('Date of birth'));
+    // 1825 days before 1 January 2025, over two leap days.
+    expect(screen.getByTestId('text-input-outlined')).toHaveDisplayValue('01/03/2020');
+    await fireEvent.changeText(screen.getByTestId('text-input-outlined'), '01/02/2025');
+    await fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    expect(screen.queryByRole('button', { name: '02 Jan 2025' })).toBeNull();
+  });
+});
+
+describe('RegisterStudentScreen outcomes', () => {
+  it('offline: stores the child as pending, says "Student Registered Successfully" and closes', async () => {
+    await showForm();
+    await fillAll({ name: '   ' });
+    await submit();
+
+    expect(await screen.findByText('School dashboard')).toBeOnTheScreen();
+    expect(message('Student Registered Successfully')).toBeOnTheScreen();
+    const [child] = await storedChildren();
+    expect(child).toMatchObject({
+      childName: '',
+      parentName: 'Ruth Atieno',
+      parentPhone: '0712345678',
+      gender: 'Female',
+      genderTypeId: 2,
+      age: 1,
+      className: 'Junior',
+      addedByMemberId: 41,
+      accountId: 3,
+      hbcId: 8,
+      status: true,
+      syncStatus: 'pending',
+      studentUniqueNo: `STD-254722334455-${Date.now()}`,
+    });
+    expect(child.id).toBeUndefined();
+    expect(toIso8601(child.dateOfBirth!)).toBe('2024-12-31T00:00:00.000');
+  });
+
+  it('online and accepted: says "Synced Successfully" and closes', async () => {
+    const addStudent = jest
+      .spyOn(SchoolStudentsRepository.prototype, 'addStudent')
+      .mockResolvedValue(true);
+    await showForm();
+    await fillAll();
+    await submit();
+
+    expect(await screen.findByText('School dashboard')).toBeOnTheScreen();
+    expect(message('Synced Successfully')).toBeOnTheScreen();
+    expect(addStudent).toHaveBeenCalledTimes(1);
+    expect(addStudent.mock.calls[0][0]).toMatchObject({ childName: 'Joanne Atieno', age: 1 });
+  });
+
+  it.each([
+    ['its message', new Error('database is locked'), 'database is locked'],
+    ['the general message when it has none', '', 'Failed to register student. Please try again.'],
+  ])('on a failure shows %s and keeps the form for another try', async (_case, error, text) => {
+    const addStudent = jest
+      .spyOn(SchoolStudentsRepository.prototype, 'addStudent')
+      .mockRejectedValueOnce(error)
+      .mockResolvedValueOnce(false);
+    await showForm();
+    await fillAll();
+    await submit();
+
+    expect(message(text)).toBeOnTheScreen();
+    expect(screen.getByLabelText("Child's full name")).toHaveDisplayValue(' Joanne Atieno ');
+    expect(screen.getByRole('button', { name: 'Girl' })).toBeSelected();
+
+    jest.setSystemTime(new Date(2025, 0, 1, 10, 5));
+    await submit();
+    expect(await screen.findByText('School dashboard')).toBeOnTheScreen();
+    const numbers = addStudent.mock.calls.map(([child]) => child.studentUniqueNo);
+    expect(new Set(numbers).size).toBe(2);
+  });
+
+  it('ignores taps while the registration is under way', async () => {
+    let finish!: (sent: boolean) => void;
+    const addStudent = jest
+      .spyOn(SchoolStudentsRepository.prototype, 'addStudent')
+      .mockReturnValue(new Promise<boolean>((resolve) => (finish = resolve)));
+    await showForm();
+    await fillAll();
+    await submit();
+    expect(registerButton()).toBeDisabled();
+    await submit();
+    expect(addStudent).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish(true));
+    expect(await screen.findByText('School dashboard')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,281 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FormTextField } from '@/features/auth/ui/registration/form_text_field';
+import { PickerBox } from '@/features/auth/ui/registration/picker_box';
+import {
+  AddStudentCubit,
+  AddStudentFailure,
+  AddStudentLoading,
+  AddStudentOffline,
+  AddStudentSuccess,
+  type AddStudentState,
+} from '@/features/sunday_school/students/cubit/add_student_cubit';
+import { fromDate } from '@/utils/dates/iso8601';
+import { formatDayMonthYear } from '@/utils/dates/date_formats';
+import { useMessageBar } from '@/utils/message_bar';
+import type { RootStackParamList } from '@/utils/navigation/routes';
+import { useCubitListener, useCubitState } from '@/utils/state/cubit_hooks';
+import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { GradientButton } from '@/utils/widgets/gradient_button';
+
+import { PlumDatePicker } from './plum_date_picker';
+import { AppDropdown, FormSection, LabeledField, SegmentOption } from './register_student_form';
+import {
+  CLASS_NAMES,
+  buildStudent,
+  checkChoices,
+  dateOfBirthRange,
+  failureText,
+  requiredError,
+  type ClassName,
+  type StudentGender,
+} from './register_student_rules';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RegisterStudent'>;
+
+type TextField = 'childName' | 'parentName' | 'parentPhone';
+
+const NO_TEXT: Record<TextField, string> = { childName: '', parentName: '', parentPhone: '' };
+
+/**
+ * The form that registers one Sunday-school child. Each opening has its own registration
+ * holder; the screen closes once the child is stored, sent or not.
+ */
+export function RegisterStudentScreen({ navigation, route }: Props) {
+  const user = route.params?.user;
+  const messageBar = useMessageBar();
+  const insets = useSafeAreaInsets();
+  const [cubit] = useState(() => new AddStudentCubit());
+  const registering = useCubitState(cubit) instanceof AddStudentLoading;
+
+  const [texts, setTexts] = useState(NO_TEXT);
+  const [errors, setErrors] = useState<Partial<Record<TextField, string>>>({});
+  const [gender, setGender] = useState<StudentGender>();
+  const [className, setClassName] = useState<ClassName>();
+  const [dateOfBirth, setDateOfBirth] = useState<Date>();
+  // The moment the calendar opened: its last day and its opening day are reckoned from it.
+  const [pickingSince, setPickingSince] = useState<Date | null>(null);
+
+  useEffect(() => () => cubit.close(), [cubit]);
+
+  useCubitListener(cubit, (state: AddStudentState) => {
+    if (state instanceof AddStudentSuccess) {
+      messageBar.show('Synced Successfully', 'success');
+      navigation.goBack();
+    } else if (state instanceof AddStudentOffline) {
+      messageBar.show('Student Registered Successfully', 'success');
+      navigation.goBack();
+    } else if (state instanceof AddStudentFailure) {
+      messageBar.show(failureText(state.message), 'error');
+    }
+  });
+
+  const edit = (field: TextField) => (text: string) => {
+    setTexts((current) => ({ ...current, [field]: text }));
+    setErrors((current) => ({ ...current, [field]: undefined }));
+  };
+
+  const submit = () => {
+    if (registering) return;
+    const found = {
+      childName: requiredError(texts.childName),
+      parentName: requiredError(texts.parentName),
+      parentPhone: requiredError(texts.parentPhone),
+    };
+    setErrors(found);
+    if (Object.values(found).some((error) => error !== undefined)) return;
+    const choices = checkChoices({ dateOfBirth, gender, className });
+    if (choices.missing !== undefined) {
+      messageBar.show(choices.missing);
+      return;
+    }
+    Keyboard.dismiss();
+    const child = buildStudent({ ...texts, ...choices.chosen }, user, new Date());
+    void cubit.addStudent(child);
+  };
+
+  const range = pickingSince ? dateOfBirthRange(pickingSince) : undefined;
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={22} color={AppColors.ink} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          Register student
+        </Text>
+        <View style={styles.topBarSpacer} />
+      </View>
+
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <Text style={styles.heading}>Register student</Text>
+          <Text style={styles.intro}>Fill in the child and guardian details.</Text>
+
+          <FormSection icon="child-care" title="Child information">
+            <FormTextField
+              label="Child's full name"
+              hint="Child's full name"
+              icon="person-outline"
+              value={texts.childName}
+              onChangeText={edit('childName')}
+              error={errors.childName}
+              autoCapitalize="words"
+            />
+            <LabeledField label="Gender">
+              <View style={styles.row}>
+                <SegmentOption
+                  label="Girl"
+                  icon="female"
+                  selected={gender === 'Female'}
+                  onPress={() => setGender('Female')}
+                />
+                <SegmentOption
+                  label="Boy"
+                  icon="male"
+                  selected={gender === 'Male'}
+                  onPress={() => setGender('Male')}
+                />
+              </View>
+            </LabeledField>
+            <View style={styles.row}>
+              <View style={styles.fill}>
+                <PickerBox
+                  label="Date of birth"
+                  text={dateOfBirth ? formatDayMonthYear(fromDate(dateOfBirth)) : 'Select'}
+                  tone={dateOfBirth ? 'value' : 'hint'}
+                  trailingIcon="calendar-today"
+                  onPress={() => {
+                    Keyboard.dismiss();
+                    setPickingSince(new Date());
+                  }}
+                />
+              </View>
+              <View style={styles.fill}>
+                <AppDropdown
+                  label="Class"
+                  hint="Select"
+                  items={CLASS_NAMES}
+                  value={className}
+                  onChoose={setClassName}
+                />
+              </View>
+            </View>
+          </FormSection>
+
+          <FormSection icon="family-restroom" title="Parent / guardian">
+            <FormTextField
+              label="Guardian's name"
+              hint="Guardian's name"
+              icon="person-outline"
+              value={texts.parentName}
+              onChangeText={edit('parentName')}
+              error={errors.parentName}
+              autoCapitalize="words"
+            />
+            <FormTextField
+              label="Phone number"
+              hint="Phone number"
+              icon="phone"
+              value={texts.parentPhone}
+              onChangeText={edit('parentPhone')}
+              error={errors.parentPhone}
+              keyboardType="phone-pad"
+            />
+          </FormSection>
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 14 }]}>
+        <GradientButton
+          label="Register student"
+          leadingIcon="how-to-reg"
+          busy={registering}
+          onPress={submit}
+          style={registering && styles.faded}
+        />
+      </View>
+
+      {range ? (
+        <PlumDatePicker
+          label="Date of birth"
+          opening={range.opening}
+          first={range.first}
+          last={range.last}
+          onDismiss={() => setPickingSince(null)}
+          onPick={(date) => {
+            setPickingSince(null);
+            setDateOfBirth(date);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  fill: { flex: 1 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    ...AppPalette.smallShadow,
+  },
+  topBarSpacer: { width: 40 },
+  title: AppPalette.jakarta({ color: AppColors.ink, fontSize: 18, fontWeight: '700' }),
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
+  heading: AppPalette.jakarta({ color: AppColors.ink, fontSize: 22, fontWeight: '800' }),
+  intro: {
+    marginTop: 4,
+    fontFamily: FontFamilies.poppins,
+    fontSize: 13,
+    lineHeight: 19,
+    color: AppColors.muted,
+  },
+  row: { flexDirection: 'row', gap: 12 },
+  bottomBar: {
+    paddingHorizontal: 20,
+    paddingTop: 14,
+    backgroundColor: AppColors.white,
+    ...AppPalette.footerShadow,
+  },
+  faded: { opacity: 0.6 },
+});
