@@ -1,5 +1,14 @@
-import { GenderCubit } from '@/features/auth/cubit/gender_cubit';
+import { GenderCubit, GenderLoading } from '@/features/auth/cubit/gender_cubit';
+import { HbcCubit, HbcLoading } from '@/features/auth/cubit/hbc_cubit';
 import { LoginCubit } from '@/features/auth/cubit/login_cubit';
+import {
+  MaritalStatusCubit,
+  MaritalStatusLoading,
+} from '@/features/auth/cubit/marital_status_cubit';
+import {
+  MemberCategoryCubit,
+  MemberCategoryLoading,
+} from '@/features/auth/cubit/member_category_cubit';
 import { appDeclarations, ProviderRegistry } from '@/utils/global_providers';
 
 import { installTestPlatform } from '../../test/support/test_platform';
@@ -14,4 +23,39 @@ describe('app-wide state holders', () => {
     expect(registry.get(LoginCubit)).toBe(first);
     expect(registry.isCreated(GenderCubit)).toBe(false);
   });
+
+  const lookups = [GenderCubit, MaritalStatusCubit, MemberCategoryCubit, HbcCubit];
+
+  interface LookupHolder {
+    readonly state: unknown;
+    subscribe(listener: () => void): () => void;
+  }
+
+  it.each<[string, new () => LookupHolder, new () => object]>([
+    ['GenderCubit', GenderCubit, GenderLoading],
+    ['MaritalStatusCubit', MaritalStatusCubit, MaritalStatusLoading],
+    ['MemberCategoryCubit', MemberCategoryCubit, MemberCategoryLoading],
+    ['HbcCubit', HbcCubit, HbcLoading],
+  ])(
+    '%s starts loading its list as it is first looked up, and only then',
+    async (_, key, loading) => {
+      installTestPlatform({ baseUrl: 'http://127.0.0.1:9' });
+      const registry = new ProviderRegistry(appDeclarations());
+      registry.get(LoginCubit);
+      expect(lookups.filter((lookup) => registry.isCreated(lookup))).toEqual([]);
+
+      const cubit = registry.get(key);
+
+      expect(cubit.state).toBeInstanceOf(loading);
+      expect(lookups.filter((lookup) => registry.isCreated(lookup))).toEqual([key]);
+      // No server answers here: the fetch ends in the holder's failure state.
+      await new Promise<void>((settled) => {
+        const stop = cubit.subscribe(() => {
+          stop();
+          settled();
+        });
+      });
+      expect(cubit.state).not.toBeInstanceOf(loading);
+    },
+  );
 });

@@ -9,6 +9,7 @@ import {
 } from '../../../../test/support/local_http_server';
 import { openTestDatabase } from '../../../../test/support/test_database';
 import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
+import { listReplyJson as noticesReply } from '../../../../test/support/server_replies';
 
 import { AnnouncementsResponseModel } from '../models/announcements_response_model';
 import { AnnouncementsRepository } from './announcements_repository';
@@ -26,17 +27,6 @@ function notice(id: number, datecomparer: unknown, fields: Record<string, unknow
     date_time: `2026-04-${String(id).padStart(2, '0')}T11:00:00`,
     datecomparer,
     ...fields,
-  };
-}
-
-function noticesReply(notices: unknown[] | null) {
-  return {
-    $id: '1',
-    IsOkay: true,
-    Message: 'Success',
-    StatusCode: '200',
-    Result: { $id: '2', request: null, isSuccessfull: true, DataSetCount: 0, Result: notices },
-    DataSetCount: notices?.length ?? 0,
   };
 }
 

@@ -7,6 +7,7 @@ import {
 } from '../../../../test/support/local_http_server';
 import { openTestDatabase } from '../../../../test/support/test_database';
 import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
+import { listReplyJson as eventsReply } from '../../../../test/support/server_replies';
 
 import { UpcomingEventsRepository } from './upcoming_events_repository';
 
@@ -28,17 +29,6 @@ function event(id: number, datecomparer: unknown, fields: Record<string, unknown
     event_code: `EV-${id}`,
     datecomparer,
     ...fields,
-  };
-}
-
-function eventsReply(events: unknown[] | null) {
-  return {
-    $id: '1',
-    IsOkay: true,
-    Message: 'Success',
-    StatusCode: '200',
-    Result: { $id: '2', request: null, isSuccessfull: true, DataSetCount: 0, Result: events },
-    DataSetCount: events?.length ?? 0,
   };
 }
 

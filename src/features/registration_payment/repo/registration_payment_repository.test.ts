@@ -8,6 +8,7 @@ import {
 } from '../../../../test/support/local_http_server';
 import { openTestDatabase } from '../../../../test/support/test_database';
 import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
+import { listReplyJson as paymentsReply } from '../../../../test/support/server_replies';
 
 import { RegistrationPaymentRepository } from './registration_payment_repository';
 
@@ -31,17 +32,6 @@ function payment(id: number, fields: Record<string, unknown> = {}) {
     account_type: 'Individual',
     balance: 0,
     ...fields,
-  };
-}
-
-function paymentsReply(records: unknown[] | null) {
-  return {
-    $id: '1',
-    IsOkay: true,
-    Message: 'Success',
-    StatusCode: '200',
-    Result: { $id: '2', request: {}, isSuccessfull: true, DataSetCount: 0, Result: records },
-    DataSetCount: records?.length ?? 0,
   };
 }
 
