@@ -11,6 +11,7 @@ import {
 } from '../../../../../test/support/local_http_server';
 import { openTestDatabase } from '../../../../../test/support/test_database';
 import { installTestPlatform, type TestPlatform } from '../../../../../test/support/test_platform';
+import { listReplyJson as attendanceReply } from '../../../../../test/support/server_replies';
 import type { SchoolAttendanceModel } from '../models/school_attendance_model';
 import { SchoolAttendanceResponseModel } from '../models/school_attendance_response_model';
 import { SchoolAttendanceRepository } from './school_attendance_repository';
@@ -56,17 +57,6 @@ function downloaded(id: number, datecomparer: number, fields: Record<string, unk
     datecomparer,
     member_no: '1001',
     ...fields,
-  };
-}
-
-function attendanceReply(records: unknown[] | null) {
-  return {
-    $id: '1',
-    IsOkay: true,
-    Message: 'Success',
-    StatusCode: '200',
-    Result: { $id: '2', request: null, isSuccessfull: true, DataSetCount: 0, Result: records },
-    DataSetCount: records?.length ?? 0,
   };
 }
 

@@ -198,6 +198,34 @@ describe('MarkAttendanceScreen', () => {
     });
   });
 
+  it('shows a failed read of the children with "Retry", which reads them again', async () => {
+    const getAllStudents = jest
+      .fn<Promise<SchoolStudentModel[]>, []>()
+      .mockRejectedValueOnce(new Error('no such table: school_students'))
+      .mockResolvedValue(children);
+    const studentsCubit = new SchoolStudentsCubit({ getAllStudents });
+    function UnreadablePage() {
+      return (
+        <MarkAttendanceScreen
+          user={user}
+          lowestAge={7}
+          highestAge={9}
+          studentsCubit={studentsCubit}
+          records={{ getTodayAttendanceRecords: async () => [], addAttendanceBatch: jest.fn() }}
+        />
+      );
+    }
+    await openRollCall(UnreadablePage);
+    expect(screen.getByText('no such table: school_students')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Save attendance' })).toBeNull();
+
+    await press('Retry');
+
+    expect(getAllStudents).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Joanne Wairimu')).toBeOnTheScreen();
+    expect(screen.getByLabelText('3 left')).toBeOnTheScreen();
+  });
+
   it.each([
     ['no child at all', [], 'No students registered yet', false],
     ['no child of the category', [children[3]], 'No matching students', true],

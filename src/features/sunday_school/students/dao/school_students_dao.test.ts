@@ -34,4 +34,25 @@ describe('SchoolStudentsDao', () => {
       ['Zawadi', 'STD-1001-77'],
     ]);
   });
+
+  it.each([
+    ['still pending (the reply to its push was lost)', { syncStatus: 'pending' }],
+    ['synced without a server id (a reply without "Result")', { syncStatus: 'synced' }],
+  ])("lets the server's copy replace the phone's row of a child %s", async (_case, local) => {
+    await dao.saveStudent({ childName: 'Amani', studentUniqueNo: 'STD-1001-5', ...local });
+    await dao.saveStudent({
+      childName: 'Other',
+      studentUniqueNo: 'STD-1001-6',
+      syncStatus: 'pending',
+    });
+
+    await dao.upsertAll([{ id: 41, childName: 'Amani W.', studentUniqueNo: 'STD-1001-5' }]);
+
+    const children = await dao.getAllStudents();
+    expect(children.map((c) => [c.id, c.childName, c.syncStatus])).toEqual([
+      [41, 'Amani W.', undefined],
+      [undefined, 'Other', 'pending'],
+    ]);
+    await expect(dao.getPendingStudents()).resolves.toHaveLength(1);
+  });
 });

@@ -77,6 +77,28 @@ export class SchoolStudentsDao extends SynchronisedDao<SchoolStudentModel> {
     );
   }
 
+  /**
+   * Stores downloaded children (conflict rule REPLACE by server id) in one transaction. The
+   * server's copy of a child registered on this phone supersedes the phone's own row of that
+   * child (same student unique number, no or another server id): such a row is left when the
+   * reply to its registration or push was lost, and would otherwise list the child twice and
+   * stay pending for ever.
+   */
+  override async upsertAll(models: SchoolStudentModel[]): Promise<void> {
+    if (models.length === 0) return;
+    await this.db.batch((batch) => {
+      for (const model of models) {
+        if (model.id !== undefined && model.studentUniqueNo) {
+          batch.delete(this.tableName, 'student_unique_no = ? AND (sid IS NULL OR sid <> ?)', [
+            model.studentUniqueNo,
+            model.id,
+          ]);
+        }
+        batch.insert(this.tableName, SchoolStudentModel.toDbMap(model));
+      }
+    });
+  }
+
   /** The children the server has not accepted yet, in table order. */
   getPendingStudents(): Promise<SchoolStudentModel[]> {
     return this.queryWhere({ where: 'sync_status = ?', whereArgs: [PENDING] });

@@ -9,6 +9,7 @@ import {
 } from '../../../../../test/support/local_http_server';
 import { openTestDatabase } from '../../../../../test/support/test_database';
 import { installTestPlatform, type TestPlatform } from '../../../../../test/support/test_platform';
+import { listReplyJson as childrenReply } from '../../../../../test/support/server_replies';
 import type { SchoolStudentModel } from '../models/school_student_model';
 import { SchoolStudentsResponseModel } from '../models/school_students_response_model';
 import { SchoolStudentsRepository } from './school_students_repository';
@@ -66,17 +67,6 @@ function downloaded(id: number, datecomparer: number, fields: Record<string, unk
     age: 8,
     student_unique_no: null,
     ...fields,
-  };
-}
-
-function childrenReply(children: unknown[] | null) {
-  return {
-    $id: '1',
-    IsOkay: true,
-    Message: 'Success',
-    StatusCode: '200',
-    Result: { $id: '2', request: null, isSuccessfull: true, DataSetCount: 0, Result: children },
-    DataSetCount: children?.length ?? 0,
   };
 }
 
