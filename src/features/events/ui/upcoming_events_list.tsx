@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UpcomingEventsCubit } from '@/features/dashboard/cubit/upcoming_events_cubit';
 import {
@@ -19,6 +18,7 @@ import type { RootStackParamList } from '@/utils/navigation/routes';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { SyncService } from '@/utils/sync/sync_service';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { PageTopBar } from '@/utils/widgets/page_top_bar';
 import { noBrowserFocusRing } from '@/utils/theme/input_styles';
 import { DotsIndicator } from '@/utils/widgets/dots_indicator';
 
@@ -39,7 +39,6 @@ export function UpcomingEventsList({ navigation, route }: Props) {
   const user = route.params?.user;
   const cubit = useAppCubit(UpcomingEventsCubit);
   const state = useCubitState(cubit);
-  const insets = useSafeAreaInsets();
   // Held here rather than by the field, so a search outlives the field while the list reloads.
   const [searchText, setSearchText] = useState('');
   const [chip, setChip] = useState<Chip>('Welfare');
@@ -66,21 +65,7 @@ export function UpcomingEventsList({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={22} color={AppColors.ink} />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          Upcoming Events
-        </Text>
-        <View style={styles.topBarSpacer} />
-      </View>
+      <PageTopBar title="Upcoming Events" onBack={() => navigation.goBack()} />
       <ListBody
         state={state}
         searchText={searchText}
@@ -196,24 +181,6 @@ function EventsPage({ events, searchText, onSearch, chip, onSelectChip, onOpen }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.white,
-    ...AppPalette.smallShadow,
-  },
-  topBarSpacer: { width: 40 },
-  title: AppPalette.jakarta({ color: AppColors.ink, fontSize: 18, fontWeight: '700' }),
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
   heading: AppPalette.jakarta({ color: AppColors.ink, fontSize: 22, fontWeight: '800' }),

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
+import { PageTopBar } from '@/utils/widgets/page_top_bar';
 import { GradientButton } from '@/utils/widgets/gradient_button';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
@@ -60,21 +61,7 @@ export function PaymentScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={22} color={AppColors.ink} />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          Payment
-        </Text>
-        <View style={styles.topBarSpacer} />
-      </View>
+      <PageTopBar title="Payment" onBack={() => navigation.goBack()} />
 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.summary}>
@@ -261,24 +248,6 @@ function Field({ label, hint, value, onChange, flex }: FieldProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   fill: { flex: 1 },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.white,
-    ...AppPalette.smallShadow,
-  },
-  topBarSpacer: { width: 40 },
-  title: AppPalette.jakarta({ color: AppColors.ink, fontSize: 18, fontWeight: '700' }),
   content: { padding: 20, paddingBottom: 32, gap: 16 },
   summary: {
     backgroundColor: AppColors.white,

@@ -1,11 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -29,6 +27,7 @@ import { useMessageBar } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { useCubitListener, useCubitState } from '@/utils/state/cubit_hooks';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { PageTopBar } from '@/utils/widgets/page_top_bar';
 import { GradientButton } from '@/utils/widgets/gradient_button';
 
 import { PlumDatePicker } from './plum_date_picker';
@@ -111,21 +110,7 @@ export function RegisterStudentScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={22} color={AppColors.ink} />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          Register student
-        </Text>
-        <View style={styles.topBarSpacer} />
-      </View>
+      <PageTopBar title="Register student" onBack={() => navigation.goBack()} />
 
       <KeyboardAvoidingView
         style={styles.fill}
@@ -243,24 +228,6 @@ export function RegisterStudentScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   fill: { flex: 1 },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.white,
-    ...AppPalette.smallShadow,
-  },
-  topBarSpacer: { width: 40 },
-  title: AppPalette.jakarta({ color: AppColors.ink, fontSize: 18, fontWeight: '700' }),
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
   heading: AppPalette.jakarta({ color: AppColors.ink, fontSize: 22, fontWeight: '800' }),
   intro: {
