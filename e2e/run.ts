@@ -9,8 +9,9 @@ import type { Journey, JourneyContext } from './support/journey';
 import { buildIsFor, buildWebApp } from './support/web_build';
 
 const ROOT = resolve(__dirname, '..');
-const OUTPUT_DIR = join(__dirname, '.dist');
-const ARTIFACTS = join(__dirname, 'artifacts');
+// Settable so that two builds on one machine (a journey run and a benchmark) keep apart.
+const OUTPUT_DIR = resolve(process.env.E2E_OUTPUT_DIR ?? join(__dirname, '.dist'));
+const ARTIFACTS = resolve(process.env.E2E_ARTIFACTS ?? join(__dirname, 'artifacts'));
 const JOURNEYS = join(__dirname, 'journeys');
 const JOURNEY_TIMEOUT_MS = 180_000;
 const API_REQUESTS = '**/v1.0/**';
@@ -18,7 +19,8 @@ const API_REQUESTS = '**/v1.0/**';
 const USAGE = `Usage: npm run test:e2e -- [--reuse-build] [journey names…]
   journey names   run only these journeys (default: all of e2e/journeys/*.journey.ts)
   --reuse-build   skip the web build when e2e/.dist was built for the same address
-                  (set E2E_PORT to keep the address from one run to the next)`;
+                  (set E2E_PORT to keep the address from one run to the next)
+  E2E_OUTPUT_DIR, E2E_ARTIFACTS   other folders for the build and the screenshots`;
 
 async function loadJourneys(only: readonly string[]): Promise<Journey[]> {
   const files = readdirSync(JOURNEYS)
@@ -145,7 +147,7 @@ async function main(): Promise<number> {
   try {
     console.log(`Parish server for the journeys: ${server.address}`);
     if (reuseBuild && buildIsFor(OUTPUT_DIR, server.address)) {
-      console.log('Reusing the web build in e2e/.dist.');
+      console.log(`Reusing the web build in ${OUTPUT_DIR}.`);
     } else {
       buildWebApp(ROOT, OUTPUT_DIR, server.address);
     }
