@@ -1,4 +1,5 @@
 import type { SqlDatabase, SqlExecutor } from './sql_database';
+import { joinInserts } from './statement_batch';
 
 /** Runs tasks one after another, each starting when the previous one has settled. */
 export class SerialQueue {
@@ -30,30 +31,37 @@ export interface SqlConnection extends SqlExecutor {
  */
 export function serialisedDatabase(connection: SqlConnection): SqlDatabase {
   const queue = new SerialQueue();
+  const transaction = <T>(work: (tx: SqlExecutor) => Promise<T>) =>
+    queue.run(async () => {
+      let open = true;
+      const ended = (): Promise<never> =>
+        Promise.reject(new Error('The transaction has already ended'));
+      const tx: SqlExecutor = {
+        run: (sql, params) => (open ? connection.run(sql, params) : ended()),
+        all: (sql, params) => (open ? connection.all(sql, params) : ended()),
+        exec: (sql) => (open ? connection.exec(sql) : ended()),
+      };
+      let result: T | undefined;
+      try {
+        await connection.transaction(async () => {
+          result = await work(tx);
+        });
+      } finally {
+        open = false;
+      }
+      return result as T;
+    });
   return {
     run: (sql, params) => queue.run(() => connection.run(sql, params)),
     all: (sql, params) => queue.run(() => connection.all(sql, params)),
     exec: (sql) => queue.run(() => connection.exec(sql)),
     close: () => queue.run(() => connection.close()),
-    transaction: <T>(work: (tx: SqlExecutor) => Promise<T>) =>
-      queue.run(async () => {
-        let open = true;
-        const ended = (): Promise<never> =>
-          Promise.reject(new Error('The transaction has already ended'));
-        const tx: SqlExecutor = {
-          run: (sql, params) => (open ? connection.run(sql, params) : ended()),
-          all: (sql, params) => (open ? connection.all(sql, params) : ended()),
-          exec: (sql) => (open ? connection.exec(sql) : ended()),
-        };
-        let result: T | undefined;
-        try {
-          await connection.transaction(async () => {
-            result = await work(tx);
-          });
-        } finally {
-          open = false;
-        }
-        return result as T;
-      }),
+    transaction,
+    async batch(statements) {
+      if (statements.length === 0) return;
+      await transaction(async (tx) => {
+        for (const { sql, params } of joinInserts(statements)) await tx.run(sql, params);
+      });
+    },
   };
 }

@@ -6,6 +6,12 @@ export interface RunResult {
   lastInsertRowId: number;
 }
 
+/** One statement with its `?` values. */
+export interface SqlStatement {
+  sql: string;
+  params: SqlValue[];
+}
+
 /** Statements on one open connection. Every value travels as a `?` parameter. */
 export interface SqlExecutor {
   run(sql: string, params?: SqlValue[]): Promise<RunResult>;
@@ -20,5 +26,10 @@ export interface SqlExecutor {
  */
 export interface SqlDatabase extends SqlExecutor {
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /**
+   * Runs the statements in order as one transaction: all of them or none. Per-statement results
+   * are not collected, so runs of the same insert may travel to the driver as one statement.
+   */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
   close(): Promise<void>;
 }

@@ -222,11 +222,7 @@ export class DatabaseHelper {
       delete: (table, where, whereArgs) =>
         statements.push(deleteStatement(table, where, whereArgs)),
     });
-    await (
-      await this.database()
-    ).transaction(async (tx) => {
-      for (const { sql, params } of statements) await tx.run(sql, params);
-    });
+    await (await this.database()).batch(statements);
   }
 
   /** Inserts every row with conflict rule REPLACE, in order, as one transaction. */

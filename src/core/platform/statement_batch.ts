@@ -1,0 +1,67 @@
+import type { SqlStatement } from './sql_database';
+
+/** The lowest limit on `?` values per statement among the SQLite builds the app runs on. */
+const MAX_VALUES_PER_STATEMENT = 999;
+
+/** "INSERT [OR rule] INTO table (columns) VALUES (?, …, ?)": one row of placeholders. */
+const SINGLE_ROW_INSERT = /^(INSERT(?: OR [A-Z]+)? INTO \w+ \([^()]*\)) VALUES (\(\?(?:, \?)*\))$/i;
+
+interface InsertShape {
+  head: string;
+  row: string;
+  width: number;
+}
+
+function insertShape(sql: string, shapes: Map<string, InsertShape | null>): InsertShape | null {
+  let shape = shapes.get(sql);
+  if (shape === undefined) {
+    const match = SINGLE_ROW_INSERT.exec(sql);
+    shape = match ? { head: match[1], row: match[2], width: match[2].split('?').length - 1 } : null;
+    shapes.set(sql, shape);
+  }
+  return shape;
+}
+
+function joined(shape: InsertShape, rows: readonly SqlStatement[]): SqlStatement {
+  return {
+    sql: `${shape.head} VALUES ${rows.map(() => shape.row).join(', ')}`,
+    params: rows.flatMap((row) => row.params),
+  };
+}
+
+/**
+ * Joins each run of consecutive single-row inserts of the same SQL text into multi-row inserts
+ * of at most 999 values each; every other statement stays as it is, in its place. SQLite inserts
+ * the rows of one statement in order, each under the statement's conflict rule, so the tables
+ * end as after the single inserts — but the driver is called far fewer times, which matters
+ * where each call is a message to a database worker (the web).
+ */
+export function joinInserts(statements: readonly SqlStatement[]): SqlStatement[] {
+  const shapes = new Map<string, InsertShape | null>();
+  const out: SqlStatement[] = [];
+  let i = 0;
+  while (i < statements.length) {
+    const first = statements[i];
+    const shape = insertShape(first.sql, shapes);
+    if (!shape || first.params.length !== shape.width) {
+      out.push(first);
+      i += 1;
+      continue;
+    }
+    const perStatement = Math.max(1, Math.floor(MAX_VALUES_PER_STATEMENT / shape.width));
+    let end = i + 1;
+    while (
+      end < statements.length &&
+      statements[end].sql === first.sql &&
+      statements[end].params.length === shape.width
+    ) {
+      end += 1;
+    }
+    for (let start = i; start < end; start += perStatement) {
+      const rows = statements.slice(start, Math.min(start + perStatement, end));
+      out.push(rows.length === 1 ? rows[0] : joined(shape, rows));
+    }
+    i = end;
+  }
+  return out;
+}
