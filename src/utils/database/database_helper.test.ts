@@ -1,4 +1,4 @@
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -204,13 +204,114 @@ describe('upgrading an older file', () => {
     ]);
   });
 
+  /**
+   * A file as a release of `version` left it, as far as the upgrade steps tell: the tables and
+   * columns it had, the named index from version 4 on, and one child with one mark.
+   */
+  function releaseFile(version: number): string[] {
+    const withoutNumber = (columns: string) => columns.replace(/, student_unique_no TEXT$/, '');
+    const table = (name: string, columns: string) =>
+      `CREATE TABLE ${name} (id INTEGER PRIMARY KEY AUTOINCREMENT, ${
+        name === 'user_designations' ? '' : 'sid INTEGER UNIQUE, '
+      }${columns.replace(/^id INTEGER, (sid INTEGER, )?/, '')})`;
+    const students = SCHEMA.school_students;
+    const attendance = SCHEMA.school_attendance;
+    return [
+      ...['user_session', 'user_designations', 'burial_events', 'announcement_notices'].map(
+        (name) => table(name, SCHEMA[name]),
+      ),
+      table('member_contribution', SCHEMA.member_contribution),
+      table('school_students', version < 2 ? withoutNumber(students) : students),
+      table('school_attendance', version < 3 ? withoutNumber(attendance) : attendance),
+      ...(version >= 4
+        ? [
+            'CREATE UNIQUE INDEX idx_attendance_student_date ' +
+              'ON school_attendance(student_unique_no, attendance_date)',
+          ]
+        : []),
+      ...(version >= 5 ? [table('member_arrears', SCHEMA.member_arrears)] : []),
+      ...(version >= 6 ? [table('benefitiaries', SCHEMA.benefitiaries)] : []),
+      "INSERT INTO school_students (sid, child_name) VALUES (5, 'Amani')",
+      "INSERT INTO school_attendance (sid, child_id, attendance_date, present) VALUES (9, 5, '2025-03-09T00:00:00', 1)",
+    ];
+  }
+
+  it.each([1, 2, 3, 4, 5, 6])(
+    'brings a version %i file to the schema of a new file, keeping its rows',
+    async (version) => {
+      writeOldFile(path, version, releaseFile(version));
+      await (await openOnFile(path)).database();
+      const file = inspect(path);
+
+      expect(file.version).toBe(7);
+      expect(file.tables).toEqual(Object.keys(SCHEMA).sort());
+      for (const [table, columns] of Object.entries(SCHEMA))
+        expect([table, file.columns[table]]).toEqual([table, columns]);
+      expect(file.uniqueKeys.school_attendance).toEqual([
+        'sid',
+        'student_unique_no+attendance_date',
+      ]);
+      expect(file.namedIndexes).toEqual(['idx_attendance_student_date']);
+      expect(file.rows.school_students).toEqual([
+        expect.objectContaining({ sid: 5, child_name: 'Amani' }),
+      ]);
+      expect(file.rows.school_attendance).toEqual([
+        expect.objectContaining({ sid: 9, child_id: 5, present: 1 }),
+      ]);
+    },
+  );
+
+  it('keeps one mark per child and day of a version 3 file, so the unique index can be made', async () => {
+    const mark = (number: string | null, date: string | null, status: string | null) =>
+      `INSERT INTO school_attendance (student_unique_no, attendance_date, sync_status, present) VALUES (${
+        number === null ? 'NULL' : `'${number}'`
+      }, ${date === null ? 'NULL' : `'${date}'`}, ${status === null ? 'NULL' : `'${status}'`}, 1)`;
+    writeOldFile(path, 3, [
+      ...releaseFile(3).slice(0, -1),
+      mark('A', '2025-03-09T09:00:00.000', 'synced'),
+      mark('A', '2025-03-09T10:00:00.000', 'pending'),
+      mark('A', '2025-03-09T11:00:00.000', 'synced'),
+      mark('A', '2025-03-16T09:00:00.000', 'synced'),
+      // The very same child and date-time twice: the unique index alone would refuse the file.
+      mark('B', '2025-03-09T09:00:00.000', 'synced'),
+      mark('B', '2025-03-09T09:00:00.000', 'synced'),
+      mark('C', '2025-03-09T08:00:00.000', 'pending'),
+      mark('C', '2025-03-09T12:00:00.000', 'pending'),
+      // Not held to the rule: no number, or no date.
+      mark(null, '2025-03-09T09:00:00.000', 'pending'),
+      mark(null, '2025-03-09T09:00:00.000', 'pending'),
+      mark('A', null, 'pending'),
+      mark('A', null, 'pending'),
+    ]);
+    await (await openOnFile(path)).database();
+    const file = inspect(path);
+
+    expect(file.version).toBe(7);
+    expect(file.namedIndexes).toEqual(['idx_attendance_student_date']);
+    expect(
+      (file.rows.school_attendance as Record<string, unknown>[]).map((row) => [
+        row.id,
+        row.student_unique_no,
+        row.attendance_date,
+        row.sync_status,
+      ]),
+    ).toEqual([
+      [2, 'A', '2025-03-09T10:00:00.000', 'pending'],
+      [4, 'A', '2025-03-16T09:00:00.000', 'synced'],
+      [6, 'B', '2025-03-09T09:00:00.000', 'synced'],
+      [8, 'C', '2025-03-09T12:00:00.000', 'pending'],
+      [9, null, '2025-03-09T09:00:00.000', 'pending'],
+      [10, null, '2025-03-09T09:00:00.000', 'pending'],
+      [11, 'A', null, 'pending'],
+      [12, 'A', null, 'pending'],
+    ]);
+  });
+
   it('rolls a failing upgrade back whole: the file keeps its version and schema', async () => {
     // At version 3 the index is made first, then member_arrears with a plain CREATE TABLE,
     // which fails here because the table exists already.
     writeOldFile(path, 3, [
-      ...version1.slice(0, 2),
-      'ALTER TABLE school_students ADD COLUMN student_unique_no TEXT',
-      'ALTER TABLE school_attendance ADD COLUMN student_unique_no TEXT',
+      ...releaseFile(3),
       'CREATE TABLE member_arrears (id INTEGER PRIMARY KEY AUTOINCREMENT, sid INTEGER UNIQUE)',
     ]);
     const before = inspect(path);
@@ -238,6 +339,19 @@ describe('upgrading an older file', () => {
     ).rejects.toThrow('step failed');
     await db.close();
     expect(inspect(path).version).toBe(0);
+  });
+});
+
+describe('removed rows', () => {
+  it('leave no trace in the file (secure_delete is on for every connection the helper opens)', async () => {
+    const db = await openTestDatabase(path);
+    expect(await db.rawQuery('PRAGMA secure_delete')).toEqual([{ secure_delete: 1 }]);
+    const secret = 'a-previous-members-name-7f3c';
+    await db.insert('member_contribution', { sid: 1, full_name: secret });
+    await db.delete('member_contribution');
+    await (await db.database()).close();
+
+    expect(readFileSync(path).includes(Buffer.from(secret))).toBe(false);
   });
 });
 

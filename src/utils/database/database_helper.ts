@@ -99,7 +99,9 @@ async function migrate(db: SqlDatabase): Promise<void> {
     if (version === 0) {
       for (const sql of CREATE_STATEMENTS) await tx.exec(sql);
     } else if (version < SCHEMA_VERSION) {
-      for (const step of UPGRADE_STEPS) if (version < step.below) await tx.exec(step.sql);
+      for (const step of UPGRADE_STEPS) {
+        if (version < step.below && version >= (step.from ?? 0)) await tx.exec(step.sql);
+      }
     }
     // A file newer than this app is left as it is, apart from its version mark.
     if (version !== SCHEMA_VERSION) await tx.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
@@ -148,6 +150,9 @@ export class DatabaseHelper {
   private async open(): Promise<SqlDatabase> {
     const db = await this.openConnection();
     try {
+      // Deleted rows (a previous member's records, a signed-out session) are overwritten with
+      // zeros, so a copy of the file does not keep them in its free pages.
+      await db.exec('PRAGMA secure_delete = ON');
       await migrate(db);
     } catch (error) {
       // The migration's error is the one worth reporting, not a failing close.

@@ -86,10 +86,27 @@ export const CREATE_STATEMENTS: readonly string[] = [
   Tables.registrationPayments,
 ].map((table) => createTable(table));
 
-/** Upgrade steps in order; a file at version v runs each step whose `below` is greater than v. */
-export const UPGRADE_STEPS: readonly { below: number; sql: string }[] = [
+const ATTENDANCE_DAY = "substr(attendance_date, 1, instr(attendance_date || 'T', 'T') - 1)";
+
+const KEEP_ONE_MARK_PER_CHILD_AND_DAY =
+  'DELETE FROM school_attendance WHERE id IN (SELECT id FROM (SELECT id, ROW_NUMBER() OVER (' +
+  `PARTITION BY student_unique_no, ${ATTENDANCE_DAY} ` +
+  "ORDER BY sync_status IS 'pending' DESC, attendance_date DESC, id DESC) AS rank " +
+  'FROM school_attendance WHERE student_unique_no IS NOT NULL AND attendance_date IS NOT NULL) ' +
+  'WHERE rank > 1)';
+
+/**
+ * Upgrade steps in order; a file at version v runs each step whose `below` is greater than v
+ * (and whose `from`, when given, is at most v).
+ */
+export const UPGRADE_STEPS: readonly { from?: number; below: number; sql: string }[] = [
   { below: 2, sql: 'ALTER TABLE school_students ADD COLUMN student_unique_no TEXT' },
   { below: 3, sql: 'ALTER TABLE school_attendance ADD COLUMN student_unique_no TEXT' },
+  // Files of version 3 may hold two rows of one child and day (or with the very same date-time,
+  // which the unique index below would refuse, and the upgrade with it). One row per child and
+  // day is kept: a pending one before a synced one, else the latest marking. Older files have
+  // no numbers in their marks yet, so nothing to keep apart.
+  { from: 3, below: 4, sql: KEEP_ONE_MARK_PER_CHILD_AND_DAY },
   {
     below: 4,
     sql:
