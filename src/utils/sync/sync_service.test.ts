@@ -117,19 +117,79 @@ describe('syncAll', () => {
   });
 });
 
-describe('a second syncAll during a run', () => {
-  it('joins the running one: each synchroniser runs once', async () => {
-    const managers = register(['burial_events', 'school_attendance']);
-    managers[0].hold();
+describe('syncAll during a run', () => {
+  it.each([1, 3])(
+    'never runs in parallel; %i call(s) during a run schedule exactly one more run',
+    async (calls) => {
+      const managers = register(['burial_events', 'school_attendance']);
+      managers[1].hold();
+      const settled: string[] = [];
 
+      const first = service.syncAll().then(() => settled.push('first'));
+      const later = Array.from({ length: calls }, (_, i) =>
+        service.syncAll().then(() => settled.push(`later ${i}`)),
+      );
+      managers[1].release();
+      await Promise.all([first, ...later]);
+
+      expect(managers.map((m) => m.runs)).toEqual([2, 2]);
+      expect(journal).toEqual(
+        [1, 2].flatMap(() => FEATURES.slice(0, 2).flatMap((n) => [`start ${n}`, `end ${n}`])),
+      );
+      expect(logs.matching('Starting sync')).toHaveLength(2);
+      expect(logs.matching('Sync complete.')).toHaveLength(2);
+      // The first caller is done with the first run; the others wait for the run that serves them.
+      expect(settled[0]).toBe('first');
+    },
+  );
+
+  it('settles a call only when the run that serves it has ended', async () => {
+    const [manager] = register(['burial_events']);
+    manager.hold();
+    const first = service.syncAll();
+    let secondDone = false;
+    const second = service.syncAll().then(() => (secondDone = true));
+    manager.release();
+    manager.hold();
+    await first;
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(manager.runs).toBe(2);
+    expect(secondDone).toBe(false);
+    expect(service.isSyncing.value).toBe(true);
+
+    manager.release();
+    await second;
+    expect(service.isSyncing.value).toBe(false);
+  });
+
+  it('a call during the extra run schedules another one', async () => {
+    const [manager] = register(['burial_events']);
+    manager.hold();
     const first = service.syncAll();
     const second = service.syncAll();
-    managers[0].release();
-    await Promise.all([first, second]);
+    manager.release();
+    manager.hold();
+    await first;
+    const third = service.syncAll();
+    manager.release();
+    await Promise.all([second, third]);
 
-    expect(second).toBe(first);
-    expect(managers.map((m) => m.runs)).toEqual([1, 1]);
-    expect(logs.matching('Starting sync')).toHaveLength(1);
+    expect(manager.runs).toBe(3);
+  });
+
+  it('whenIdle waits for the running and the scheduled run', async () => {
+    const [manager] = register(['burial_events']);
+    manager.hold();
+    void service.syncAll();
+    void service.syncAll();
+    const idle = service.whenIdle();
+    manager.release();
+    await idle;
+
+    expect(manager.runs).toBe(2);
+    expect(service.isSyncing.value).toBe(false);
+    await expect(service.whenIdle()).resolves.toBeUndefined();
   });
 
   it('starts a new run once the previous one has ended, even from an isSyncing listener', async () => {
@@ -143,5 +203,25 @@ describe('a second syncAll during a run', () => {
     await followUp;
 
     expect(manager.runs).toBe(2);
+  });
+});
+
+describe('a throwing isSyncing listener', () => {
+  it.each([true, false])('on %p breaks neither the run nor the other listeners', async (on) => {
+    const managers = register(['burial_events', 'school_attendance']);
+    service.isSyncing.addListener((value) => {
+      if (value === on) throw new Error('listener broke');
+    });
+    const seen: boolean[] = [];
+    service.isSyncing.addListener((value) => seen.push(value));
+
+    await expect(service.syncAll()).resolves.toBeUndefined();
+
+    expect(managers.map((m) => m.runs)).toEqual([1, 1]);
+    expect(seen).toEqual([true, false]);
+    expect(service.isSyncing.value).toBe(false);
+    expect(logs.matching('Sync complete.')).toHaveLength(1);
+    await service.syncAll();
+    expect(managers.map((m) => m.runs)).toEqual([2, 2]);
   });
 });

@@ -21,6 +21,7 @@ export class SyncService {
   readonly isSyncing = new ObservableValue(false);
   private readonly managers: SyncManager[] = [];
   private running: Promise<void> | undefined;
+  private followUp: Promise<void> | undefined;
 
   private constructor() {}
 
@@ -30,15 +31,31 @@ export class SyncService {
 
   /**
    * Runs every synchroniser in registration order; a failing one is logged and the run goes on.
-   * A call while a run is going on joins that run instead of starting a parallel one, so two
-   * runs never write the same tables at once.
+   * Two runs never write the same tables at once: a call while a run is going on schedules one
+   * more run after it (however many calls come in meanwhile), because what it asks for may have
+   * changed after the running one read it, e.g. a sign-in after a session expiry. The promise
+   * settles when the run that serves the call has ended.
    */
   syncAll(): Promise<void> {
-    if (this.running) return this.running;
+    if (this.followUp) return this.followUp;
+    if (!this.running) return this.startRun();
+    this.followUp = this.running.then(() => {
+      this.followUp = undefined;
+      return this.startRun();
+    });
+    return this.followUp;
+  }
+
+  /** Settles once no run is going on and none is scheduled. */
+  async whenIdle(): Promise<void> {
+    while (this.followUp ?? this.running) await (this.followUp ?? this.running);
+  }
+
+  private startRun(): Promise<void> {
     const managers = [...this.managers];
     debugLog(`[SyncService] Starting sync for ${managers.length} manager(s)...`);
     this.isSyncing.value = true;
-    this.running = this.runEach(managers).then(() => {
+    this.running = this.runEach(managers).finally(() => {
       // Cleared before listeners hear "false", so one of them may start the next run at once.
       this.running = undefined;
       this.isSyncing.value = false;
