@@ -89,11 +89,14 @@ function yearText(year: number): string {
 
 /** Extended form with milliseconds: "2025-01-03T00:00:00.000", UTC values with a trailing "Z". */
 export function toIso8601(value: DateTimeValue): string {
-  const d = calendarDate(value);
+  // Straight from the instant: a local Date holding a UTC value's fields (as `calendarDate`
+  // makes) does not exist in a daylight-saving gap and would come out an hour later.
+  if (value.isUtc) return toDate(value).toISOString();
+  const d = toDate(value);
   return (
     `${yearText(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
     `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` +
-    `.${pad(d.getMilliseconds(), 3)}${value.isUtc ? 'Z' : ''}`
+    `.${pad(d.getMilliseconds(), 3)}`
   );
 }
 
