@@ -63,6 +63,23 @@ describe('LoginCubit', () => {
     expect(syncStartedAfter).toEqual([states]);
   });
 
+  it("starts the sync only once the previous member's records are gone", async () => {
+    answer = (response) => reply(response, 200, loginReply({ IsOkay: true, Result: user }));
+    await cubit.login('jane', 'pw');
+    await db.insert('member_contribution', { sid: 1, amount: 500, datecomparer: 40 });
+    let seenBySync: Promise<number> | undefined;
+    const next = new LoginCubit(new LoginRepository(), async () => {
+      seenBySync = db.count('member_contribution');
+    });
+    answer = (response) =>
+      reply(response, 200, loginReply({ IsOkay: true, Result: { id: 9, username: 'tom' } }));
+
+    await next.login('tom', 'pw');
+
+    expect(next.state).toBeInstanceOf(LoginLoaded);
+    expect(await seenBySync).toBe(0);
+  });
+
   it.each<[string, (response: ServerResponse) => void]>([
     ['an error status', (response) => reply(response, 500, { Result: { Message: 'Down' } })],
     ['a 401 on the login endpoint', (response) => reply(response, 401)],

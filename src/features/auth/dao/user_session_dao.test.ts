@@ -71,9 +71,12 @@ describe('UserSessionDao', () => {
     expect((await dao.getByUsername(typed))?.username).toBe(found ? stored : undefined);
   });
 
-  it('gives the first member in table order and clears every row', async () => {
+  it('gives the member who signed in last and clears every row', async () => {
     await dao.saveSession({ id: 2, username: 'first' });
     await dao.saveSession({ id: 1, username: 'second' });
+    expect((await dao.getSession())?.username).toBe('second');
+    // Signing in again makes the older member the current one.
+    await dao.saveSession({ id: 2, username: 'first' });
     expect((await dao.getSession())?.username).toBe('first');
     await dao.clearSession();
     expect(await dao.getSession()).toBeUndefined();

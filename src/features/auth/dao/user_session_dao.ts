@@ -20,9 +20,13 @@ export class UserSessionDao extends BaseDao<UserModel> {
     return this.queryFirst({ where: 'LOWER(username) = LOWER(?)', whereArgs: [username] });
   }
 
-  /** The first cached member in table order. */
-  getSession(): Promise<UserModel | undefined> {
-    return this.queryFirst();
+  /**
+   * The member who signed in last. Saving replaces a member's row with a new one, so the newest
+   * local id is the latest sign-in.
+   */
+  async getSession(): Promise<UserModel | undefined> {
+    const [row] = await this.db.query(this.tableName, { orderBy: 'id DESC', limit: 1 });
+    return row === undefined ? undefined : this.fromMap(row);
   }
 
   clearSession(): Promise<void> {

@@ -18,7 +18,10 @@ export interface UserModel {
   /** Any JSON value as the server sent it (text or a number); cached as its text form. */
   memberNo?: unknown;
   designations?: string[];
-  /** What the server sends as "password": the SHA-256 hex digest the offline login checks. */
+  /**
+   * From the server, its "password" value; in the table (`password_hash`), the verifier the
+   * offline login checks, which the login repository puts there instead of the server's value.
+   */
   password?: string;
   accountId?: number;
   statusId?: boolean;

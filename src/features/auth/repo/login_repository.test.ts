@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import { sha256Hex } from '@/core/platform/sha256';
 import type { DatabaseHelper } from '@/utils/database/database_helper';
+import { SyncService } from '@/utils/sync/sync_service';
 
 import { DEMO_LOGINS } from '../../../../server/seed/demo_logins';
 import { startTestServer } from '../../../../server/testing/api_client';
@@ -95,23 +96,27 @@ describe('LoginRepository', () => {
       expect(await new UserDesignationsDao(db).getDesignations(7)).toEqual(['member', 'teacher']);
     });
 
-    it("replaces the member's row and designations on a second login, leaving others alone", async () => {
-      answer = (_, response) =>
-        reply(response, 200, loginReply({ id: 9, username: 'tom', designations: ['member'] }));
-      await repository.login('tom', 'pw');
-      answer = (_, response) => reply(response, 200, loginReply(jane));
+    it("keeps a salted verifier of the typed password, never the server's digest", async () => {
+      await repository.login('jane.wanjiku', 's3cret!');
+      const first = (await sessionRows())[0].password_hash;
+      await repository.login('jane.wanjiku', 's3cret!');
+      const second = (await sessionRows())[0].password_hash;
+
+      expect(first).toMatch(/^pbkdf2-sha256\$\d+\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+      // A fresh salt each time: equal passwords never give equal rows.
+      expect(second).not.toBe(first);
+    });
+
+    it("replaces the member's row and designations on a second login", async () => {
       await repository.login('jane.wanjiku', 's3cret!');
       answer = (_, response) =>
         reply(response, 200, loginReply({ ...jane, full_name: 'Jane W. Kamau', designations: [] }));
       await repository.login('jane.wanjiku', 's3cret!');
 
       expect((await sessionRows()).map((row) => [row.sid, row.full_name])).toEqual([
-        [9, null],
         [7, 'Jane W. Kamau'],
       ]);
-      expect((await designationRows()).map((row) => [row.user_id, row.designation])).toEqual([
-        [9, 'member'],
-      ]);
+      expect(await designationRows()).toEqual([]);
     });
 
     it('stores the token of a reply without a user id but caches nothing', async () => {
@@ -142,11 +147,203 @@ describe('LoginRepository', () => {
     });
   });
 
+  it('caches no member from a refused login, even one that carries a user record', async () => {
+    answer = (_, response) => reply(response, 200, loginReply(jane, false), { authorization: 't' });
+
+    await repository.login('jane.wanjiku', 'guess');
+
+    expect(stores.secureStore.entries.get('token')).toBe('t');
+    expect(await sessionRows()).toEqual([]);
+  });
+
+  describe('a member signing in online', () => {
+    const tom = { $id: '4', id: 9, username: 'tom', member_no: 'M-9', designations: ['member'] };
+
+    function answerAs(user: Record<string, unknown>): void {
+      answer = (_, response) =>
+        reply(response, 200, loginReply(user), { authorization: `tok-${String(user.id)}` });
+    }
+
+    async function signInAs(user: typeof jane | typeof tom): Promise<void> {
+      answerAs(user);
+      await repository.login(user.username, 's3cret!');
+    }
+
+    /** What a member leaves behind: their own records and Sunday-school rows in each state. */
+    async function leaveMemberData(): Promise<void> {
+      await db.insert('member_contribution', { sid: 1, amount: 500, datecomparer: 40 });
+      await db.insert('member_arrears', { sid: 2, arrears_amount: 300 });
+      await db.insert('registration_payments', { sid: 3, member_no: '1234', has_paid: 1 });
+      await db.insert('benefitiaries', { sid: 4, full_name: 'Amani Wanjiku' });
+      const states: [number | null, string | null][] = [
+        [null, 'pending'],
+        [6, 'synced'],
+        [7, null],
+      ];
+      for (const [sid, status] of states) {
+        const row = { sid, sync_status: status, student_unique_no: `STD-1234-${sid ?? 0}` };
+        await db.insert('school_students', row);
+        await db.insert('school_attendance', { ...row, attendance_date: '2025-01-05' });
+      }
+    }
+
+    async function whatIsLeft() {
+      const count = (table: Parameters<DatabaseHelper['count']>[0]) => db.count(table);
+      const statuses = async (table: 'school_students' | 'school_attendance') =>
+        (await db.query(table)).map((row) => row.sync_status);
+      return {
+        member: [
+          await count('member_contribution'),
+          await count('member_arrears'),
+          await count('registration_payments'),
+          await count('benefitiaries'),
+        ],
+        students: await statuses('school_students'),
+        attendance: await statuses('school_attendance'),
+        sessions: (await sessionRows()).map((row) => row.sid),
+        designations: (await designationRows()).map((row) => row.user_id),
+        current: (await new UserSessionDao(db).getSession())?.id,
+      };
+    }
+
+    const kept = {
+      member: [1, 1, 1, 1],
+      students: ['pending', 'synced', null],
+      attendance: ['pending', 'synced', null],
+    };
+    const cleared = { member: [0, 0, 0, 0], students: ['pending'], attendance: ['pending'] };
+
+    it.each<[string, () => Promise<void>, object]>([
+      [
+        'another member after the first',
+        () => signInAs(tom),
+        { ...cleared, sessions: [9], designations: [9], current: 9 },
+      ],
+      [
+        'another member after a logout',
+        async () => {
+          await repository.logout();
+          await signInAs(tom);
+        },
+        { ...cleared, sessions: [9], designations: [9], current: 9 },
+      ],
+      [
+        'the same member again',
+        () => signInAs(jane),
+        { ...kept, sessions: [7], designations: [7, 7], current: 7 },
+      ],
+      [
+        // Nothing tells whose records a logout left, so they go.
+        'the same member after a logout',
+        async () => {
+          await repository.logout();
+          await signInAs(jane);
+        },
+        { ...cleared, sessions: [7], designations: [7, 7], current: 7 },
+      ],
+    ])('%s', async (_, next, expected) => {
+      await signInAs(jane);
+      await leaveMemberData();
+
+      await next();
+
+      expect(await whatIsLeft()).toEqual(expected);
+    });
+
+    it('leaves only the last member able to sign in offline', async () => {
+      await signInAs(jane);
+      await signInAs(tom);
+      stores.networkInfo.online = false;
+
+      await expect(repository.login('jane.wanjiku', 's3cret!')).rejects.toThrow(NO_OFFLINE_SESSION);
+      await expect(repository.login('tom', 's3cret!')).resolves.toMatchObject({
+        result: { result: { id: 9 } },
+      });
+    });
+
+    it("clears only after a running sync has stored its last reply of the previous member's", async () => {
+      await signInAs(jane);
+      SyncService.resetForTests();
+      let open = () => {};
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      SyncService.instance.registerManagers([
+        {
+          featureName: 'member_contribution',
+          sync: async () => {
+            await gate;
+            await db.insert('member_contribution', { sid: 99, amount: 700 });
+          },
+        },
+      ]);
+      const run = SyncService.instance.syncAll();
+
+      answerAs(tom);
+      const login = new LoginRepository().login('tom', 's3cret!');
+      // Were the login not to wait, it would end first and the late reply would land after it.
+      void login.finally(open);
+      setTimeout(open, 200);
+      await Promise.all([login, run]);
+
+      expect(await db.count('member_contribution')).toBe(0);
+      SyncService.resetForTests();
+    });
+  });
+
   describe('offline', () => {
     beforeEach(async () => {
       await repository.login('jane.wanjiku', 's3cret!');
       stores.networkInfo.online = false;
       server.requests.length = 0;
+    });
+
+    const storePassword = (value: string | null) =>
+      db.update('user_session', { password_hash: value });
+
+    const salt = '00112233445566778899aabbccddeeff';
+    const zeros = '0'.repeat(64);
+
+    it.each<{ row: string; stored: string | null; typed: string; opens: boolean }>([
+      // stored null: the verifier the online login made of "s3cret!"
+      { row: 'a verifier', stored: null, typed: 's3cret!', opens: true },
+      { row: 'a verifier', stored: null, typed: 'S3cret!', opens: false },
+      { row: 'the old digest', stored: sha256Hex('s3cret!'), typed: 's3cret!', opens: true },
+      { row: 'the old digest', stored: sha256Hex('s3cret!'), typed: 's3cret', opens: false },
+      {
+        row: 'the old digest in capitals',
+        stored: sha256Hex('s3cret!').toUpperCase(),
+        typed: 's3cret!',
+        opens: false,
+      },
+      { row: 'an empty text', stored: '', typed: '', opens: false },
+      {
+        row: 'a damaged verifier',
+        stored: `pbkdf2-sha256$1000$${salt}$zz`,
+        typed: 's3cret!',
+        opens: false,
+      },
+      { row: 'another scheme', stored: `md5$1$${salt}$${zeros}`, typed: 's3cret!', opens: false },
+      {
+        row: 'an absurd iteration count',
+        stored: `pbkdf2-sha256$99999999$${salt}$${zeros}`,
+        typed: 's3cret!',
+        opens: false,
+      },
+    ])('$row, typed $typed: opens $opens', async ({ stored, typed, opens }) => {
+      if (stored !== null) await storePassword(stored);
+
+      const attempt = repository.login('jane.wanjiku', typed);
+
+      if (opens) await expect(attempt).resolves.toMatchObject({ result: { isOkay: true } });
+      else await expect(attempt).rejects.toThrow(INVALID_OFFLINE_CREDENTIALS);
+    });
+
+    it('replaces an old digest with a verifier at the next online login', async () => {
+      await storePassword(sha256Hex('s3cret!'));
+      stores.networkInfo.online = true;
+
+      await repository.login('jane.wanjiku', 's3cret!');
+
+      expect((await sessionRows())[0].password_hash).toMatch(/^pbkdf2-sha256\$/);
     });
 
     it('signs in a cached member typed in capitals, with the cached designations', async () => {
@@ -163,15 +360,12 @@ describe('LoginRepository', () => {
       });
     });
 
-    it.each([
-      ['a wrong password', 'jane.wanjiku', 'S3cret!', INVALID_OFFLINE_CREDENTIALS],
-      ['an unknown member', 'tom', 's3cret!', NO_OFFLINE_SESSION],
-    ])('fails for %s', async (_, username, password, message) => {
-      await expect(repository.login(username, password)).rejects.toThrow(message);
+    it('fails for an unknown member', async () => {
+      await expect(repository.login('tom', 's3cret!')).rejects.toThrow(NO_OFFLINE_SESSION);
     });
 
     it('refuses every password when the cached record has none', async () => {
-      await db.update('user_session', { password_hash: null });
+      await storePassword(null);
       await expect(repository.login('jane.wanjiku', '')).rejects.toThrow(
         INVALID_OFFLINE_CREDENTIALS,
       );

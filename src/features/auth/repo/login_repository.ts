@@ -1,8 +1,8 @@
 import { EnvConfig } from '@/core/config/env_config';
 import { debugLog } from '@/core/platform/logger';
 import { platform } from '@/core/platform/platform';
-import { sha256Hex } from '@/core/platform/sha256';
 import { ConnectivityService } from '@/utils/connectivity_service';
+import { makePasswordVerifier, passwordMatches } from '@/utils/crypto/password_verifier';
 import { Service } from '@/utils/service';
 
 import { UserDesignationsDao } from '../dao/user_designations_dao';
@@ -10,6 +10,8 @@ import { UserSessionDao } from '../dao/user_session_dao';
 import { LoginResponseModel } from '../models/login_response_model';
 import { ResultModel } from '../models/result_model';
 import { UserModel } from '../models/user_model';
+
+import { MemberDataReset } from './member_data_reset';
 
 const LOGIN_PATH = '/v1.0/Auth/Oauth';
 const TOKEN_KEY = 'token';
@@ -29,6 +31,7 @@ export class LoginRepository {
     private readonly service: Service = new Service(),
     private readonly sessionDao: UserSessionDao = new UserSessionDao(),
     private readonly designationsDao: UserDesignationsDao = new UserDesignationsDao(),
+    private readonly memberDataReset: MemberDataReset = new MemberDataReset(),
   ) {}
 
   async login(username: string, password: string): Promise<LoginResponseModel> {
@@ -54,17 +57,29 @@ export class LoginRepository {
     const token = singleHeader(reply.headers.authorization);
     if (token !== undefined) await platform().secureStore.write(TOKEN_KEY, token);
     const user = response.result?.result;
-    if (user?.id !== undefined) {
-      await this.sessionDao.saveSession(user);
-      await this.designationsDao.saveDesignations(user.id, user.designations ?? []);
+    // Only a password the server accepted may open the session offline later.
+    if (response.result?.isOkay === true && user?.id !== undefined) {
+      await this._cacheMember(user, user.id, password);
     }
     return response;
+  }
+
+  /**
+   * Caches the member with a verifier of the typed password, never the server's digest. When
+   * another member was cached, that member's data goes first (see `MemberDataReset`).
+   */
+  private async _cacheMember(user: UserModel, userId: number, password: string): Promise<void> {
+    const verifier = await makePasswordVerifier(password);
+    const cached = await this.sessionDao.getSession();
+    if (cached?.id !== userId) await this.memberDataReset.clearForMember(userId);
+    await this.sessionDao.saveSession({ ...user, password: verifier });
+    await this.designationsDao.saveDesignations(userId, user.designations ?? []);
   }
 
   async _offlineLogin(username: string, password: string): Promise<LoginResponseModel> {
     const user = await this.sessionDao.getByUsername(username);
     if (user === undefined) throw new Error(NO_OFFLINE_SESSION);
-    if (user.password === undefined || sha256Hex(password) !== user.password) {
+    if (!(await passwordMatches(password, user.password))) {
       throw new Error(INVALID_OFFLINE_CREDENTIALS);
     }
     const designations =
