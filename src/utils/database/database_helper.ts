@@ -36,6 +36,9 @@ interface Statement {
   params: SqlValue[];
 }
 
+// Below the 999 parameters that the oldest SQLite builds allow in one statement.
+const VALUES_PER_LOOKUP = 500;
+
 const KNOWN_TABLES: ReadonlySet<string> = new Set(Object.values(Tables));
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
@@ -199,6 +202,33 @@ export class DatabaseHelper {
       params.push(limit);
     }
     return (await this.database()).all(sql, params);
+  }
+
+  /**
+   * The rows of `table` whose `column` holds one of `values` (and that match `where`), every
+   * column, in no set order. The values go as parameters, a few hundred per statement, which
+   * every SQLite build takes.
+   */
+  async queryIn(
+    table: TableName,
+    column: string,
+    values: readonly SqlValue[],
+    selection: Pick<Selection, 'where' | 'whereArgs'> = {},
+  ): Promise<Row[]> {
+    const [name] = checkedColumns({ [column]: null });
+    const { where, whereArgs = [] } = selection;
+    const rows: Row[] = [];
+    for (let start = 0; start < values.length; start += VALUES_PER_LOOKUP) {
+      const chunk = values.slice(start, start + VALUES_PER_LOOKUP);
+      const listed = `${name} IN (${chunk.map(() => '?').join(', ')})`;
+      rows.push(
+        ...(await this.query(table, {
+          where: where ? `${listed} AND (${where})` : listed,
+          whereArgs: [...chunk, ...whereArgs],
+        })),
+      );
+    }
+    return rows;
   }
 
   /** The rows of a statement written in code (e.g. the MAX(datecomparer) reads). */

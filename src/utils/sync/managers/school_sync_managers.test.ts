@@ -1,4 +1,5 @@
 import { UserSessionDao } from '@/features/auth/dao/user_session_dao';
+import { SchoolAttendanceResponseModel } from '@/features/sunday_school/school_attendance/models/school_attendance_response_model';
 import { SchoolAttendanceRepository } from '@/features/sunday_school/school_attendance/repo/school_attendance_repository';
 import { SchoolStudentsRepository } from '@/features/sunday_school/students/repo/school_students_repository';
 import { fromDate } from '@/utils/dates/iso8601';
@@ -21,17 +22,14 @@ describe('the Sunday-school synchronisers', () => {
     const calls: string[] = [];
     const attendance = new SchoolAttendanceSyncManager({
       pushPending: async () => void calls.push('pushPending'),
-      fetchAttendance: async () => {
-        calls.push('fetchAttendance');
+      syncFromServer: async () => {
+        calls.push('syncFromServer');
         throw new Error('attendance download failed');
       },
     });
     const students = new SchoolStudentsSyncManager({
       pushPendingStudents: async () => void calls.push('pushPendingStudents'),
-      fetchStudents: async () => {
-        calls.push('fetchStudents');
-        return {};
-      },
+      syncFromServer: async () => void calls.push('syncStudentsFromServer'),
     });
     SyncService.instance.registerManagers([attendance, students]);
     const logs = captureLogs();
@@ -40,9 +38,9 @@ describe('the Sunday-school synchronisers', () => {
 
     expect(calls).toEqual([
       'pushPending',
-      'fetchAttendance',
+      'syncFromServer',
       'pushPendingStudents',
-      'fetchStudents',
+      'syncStudentsFromServer',
     ]);
     expect(logs.matching('✗ school_attendance failed after ')).toHaveLength(1);
     expect(logs.matching('✓ school_students done in ')).toHaveLength(1);
@@ -82,8 +80,14 @@ describe('the Sunday-school synchronisers', () => {
       ]);
 
       stores.networkInfo.online = true;
-      await new SchoolAttendanceSyncManager(attendance).sync();
-      await new SchoolStudentsSyncManager(students).sync();
+      const run = async () => {
+        await new SchoolAttendanceSyncManager(attendance).sync();
+        await new SchoolStudentsSyncManager(students).sync();
+      };
+      // The first run sends the child; the mark waits for the child's server id until the next.
+      await run();
+      expect(await db.count('school_attendance', "sync_status = 'pending'")).toBe(1);
+      await run();
 
       const pending = "sync_status = 'pending'";
       expect(await db.count('school_students', pending)).toBe(0);
@@ -98,6 +102,12 @@ describe('the Sunday-school synchronisers', () => {
       ]);
       expect(await db.count('school_students')).toBeGreaterThan(20);
       expect(await db.count('school_attendance', 'sid IS NOT NULL')).toBeGreaterThan(0);
+      // As the server sends it back: the mark belongs to that child, once.
+      const marks = await attendance.fetchAttendance();
+      const ofChild = SchoolAttendanceResponseModel.recordsOf(marks).filter(
+        (record) => record.childId === children[0].sid,
+      );
+      expect(ofChild).toEqual([expect.objectContaining({ present: true, id: expect.any(Number) })]);
     } finally {
       await server.app.close();
     }

@@ -1,6 +1,7 @@
 import { UserSessionDao } from '@/features/auth/dao/user_session_dao';
 import { SchoolStudentsDao } from '@/features/sunday_school/students/dao/school_students_dao';
 import type { DatabaseHelper } from '@/utils/database/database_helper';
+import { Service } from '@/utils/service';
 import { fromDate } from '@/utils/dates/iso8601';
 
 import { captureLogs } from '../../../../../test/support/log_capture';
@@ -12,6 +13,7 @@ import {
 import { openTestDatabase } from '../../../../../test/support/test_database';
 import { installTestPlatform, type TestPlatform } from '../../../../../test/support/test_platform';
 import { listReplyJson as attendanceReply } from '../../../../../test/support/server_replies';
+import { SchoolAttendanceDao } from '../dao/school_attendance_dao';
 import type { SchoolAttendanceModel } from '../models/school_attendance_model';
 import { SchoolAttendanceResponseModel } from '../models/school_attendance_response_model';
 import { SchoolAttendanceRepository } from './school_attendance_repository';
@@ -68,14 +70,21 @@ describe('SchoolAttendanceRepository', () => {
   let db: DatabaseHelper;
   let repository: SchoolAttendanceRepository;
 
+  // Runs when a batch arrives, before the server answers it.
+  let whileSending: (() => Promise<unknown>) | undefined;
+
   beforeAll(async () => {
-    server = await startLocalHttpServer((_, response) => reply(response, status, answer));
+    server = await startLocalHttpServer(async (request, response) => {
+      if (request.path === ADD_PATH) await whileSending?.();
+      reply(response, status, answer);
+    });
   });
 
   afterAll(() => server.close());
 
   beforeEach(async () => {
     server.requests.length = 0;
+    whileSending = undefined;
     status = 200;
     answer = { IsOkay: true, Result: [] };
     stores = installTestPlatform({
@@ -113,17 +122,16 @@ describe('SchoolAttendanceRepository', () => {
       ]);
     });
 
-    it('online, sends one batch by day, a child without server id as null, and marks it synced', async () => {
-      await expect(repository.addAttendanceBatch(rollCall())).resolves.toBe(true);
+    it('online, sends one batch by day and marks it synced; a child the server does not know waits', async () => {
+      await expect(repository.addAttendanceBatch(rollCall())).resolves.toBe(false);
 
       expect(sentBatches()).toEqual([
-        '[{"child_id":7,"attendance_date":"2026-03-01","present":true,"hbc_id":4,"member_no":"2002"},' +
-          '{"child_id":null,"attendance_date":"2026-03-01","present":false,"hbc_id":4,"member_no":"1001"}]',
+        '[{"child_id":7,"attendance_date":"2026-03-01","present":true,"hbc_id":4,"member_no":"2002"}]',
       ]);
       expect(server.requestsTo(ADD_PATH)[0].headers.authorization).toBe('tok-1');
       expect(await syncStates()).toEqual([
         ['STD-1001-1', 'synced'],
-        ['STD-1001-2', 'synced'],
+        ['STD-1001-2', 'pending'],
       ]);
       expect((await db.query(TABLE))[1]).toMatchObject({
         child_id: null,
@@ -133,6 +141,31 @@ describe('SchoolAttendanceRepository', () => {
         is_active: 0,
         sid: null,
       });
+    });
+
+    it('sends the mark of a child registered offline once the child has its server id', async () => {
+      stores.networkInfo.online = false;
+      await new SchoolStudentsDao().saveStudent({
+        childName: 'Registered offline',
+        studentUniqueNo: 'STD-1001-2',
+        syncStatus: 'pending',
+      });
+      await repository.addAttendanceBatch(rollCall());
+      stores.networkInfo.online = true;
+
+      await repository.pushPending();
+      await new SchoolStudentsDao().updateAfterSync(undefined, 50, 41, 'STD-1001-2');
+      await repository.pushPending();
+
+      const childIds = sentBatches().map((b) =>
+        JSON.parse(b).map((r: { child_id: number }) => r.child_id),
+      );
+      expect(childIds).toEqual([[7], [41]]);
+      expect(await syncStates()).toEqual([
+        ['STD-1001-1', 'synced'],
+        ['STD-1001-2', 'synced'],
+      ]);
+      expect((await db.query(TABLE))[1]).toMatchObject({ child_id: 41 });
     });
 
     it('rejects on an error status, keeps the batch pending, and the next push sends it', async () => {
@@ -152,17 +185,62 @@ describe('SchoolAttendanceRepository', () => {
 
       expect(JSON.parse(sentBatches()[1])).toEqual([
         { child_id: 7, attendance_date: '2026-03-01', present: true, hbc_id: 4, member_no: '2002' },
-        {
-          child_id: null,
-          attendance_date: '2026-03-01',
-          present: false,
-          hbc_id: 4,
-          member_no: '1001',
-        },
       ]);
       expect(await syncStates()).toEqual([
         ['STD-1001-1', 'synced'],
-        ['STD-1001-2', 'synced'],
+        ['STD-1001-2', 'pending'],
+      ]);
+    });
+
+    it('keeps a mark changed while its batch was on its way pending, and sends it again', async () => {
+      const [first] = rollCall();
+      whileSending = async () => {
+        whileSending = undefined;
+        stores.networkInfo.online = false;
+        await repository.addAttendanceBatch([{ ...first, present: false }]);
+        stores.networkInfo.online = true;
+      };
+      await repository.addAttendanceBatch([first]);
+
+      expect(await syncStates()).toEqual([['STD-1001-1', 'pending']]);
+      await repository.pushPending();
+      expect(JSON.parse(sentBatches()[1])).toEqual([
+        expect.objectContaining({ child_id: 7, present: false }),
+      ]);
+      expect(await syncStates()).toEqual([['STD-1001-1', 'synced']]);
+    });
+
+    it('saving the roll again after a failed send keeps the number and the one record of the day', async () => {
+      await new SchoolStudentsDao().upsertAll([{ id: 7, childName: 'Amani', age: 6 }]);
+      // The screen still holds the children as it read them: without a number.
+      const [record] = rollCall();
+      const unnumbered = { ...record, studentUniqueNo: undefined };
+      status = 500;
+      await expect(repository.addAttendanceBatch([unnumbered])).rejects.toThrow();
+      const [numbered] = await new SchoolStudentsDao().getAllStudents();
+      status = 200;
+      await repository.addAttendanceBatch([{ ...unnumbered, present: false }]);
+
+      const [child] = await new SchoolStudentsDao().getAllStudents();
+      expect(child.studentUniqueNo).toBe(numbered.studentUniqueNo);
+      expect(await db.query(TABLE)).toEqual([
+        expect.objectContaining({
+          student_unique_no: numbered.studentUniqueNo,
+          present: 0,
+          sync_status: 'synced',
+        }),
+      ]);
+    });
+
+    it('a correction after a download changes the downloaded record, adding none', async () => {
+      answer = attendanceReply([downloaded(300, 41)]);
+      await repository.fetchAttendance();
+      answer = { IsOkay: true };
+      const [record] = rollCall();
+      await repository.addAttendanceBatch([{ ...record, present: false }]);
+
+      expect(await db.query(TABLE)).toEqual([
+        expect.objectContaining({ sid: 300, child_id: 7, present: 0, sync_status: 'synced' }),
       ]);
     });
 
@@ -219,7 +297,7 @@ describe('SchoolAttendanceRepository', () => {
       ]);
     });
 
-    it('sends a pending record without a number on every run and never marks it synced', async () => {
+    it('marks a pending record without a number synced too, so it is sent once', async () => {
       await db.insert(TABLE, {
         child_id: 9,
         attendance_date: '2026-03-01T09:30:00.000Z',
@@ -239,27 +317,18 @@ describe('SchoolAttendanceRepository', () => {
             member_no: null,
           },
         ],
-        [
-          {
-            child_id: 9,
-            attendance_date: '2026-03-01',
-            present: false,
-            hbc_id: null,
-            member_no: null,
-          },
-        ],
       ]);
-      expect(await syncStates()).toEqual([[null, 'pending']]);
+      expect(await syncStates()).toEqual([[null, 'synced']]);
     });
   });
 
   describe('fetchAttendance', () => {
-    it('asks from "0", stores the records over the phone\'s own, and returns the table', async () => {
+    it('asks from "0", stores the records but never over a pending one, and returns the table', async () => {
       stores.networkInfo.online = false;
       await repository.addAttendanceBatch(rollCall());
       stores.networkInfo.online = true;
       answer = attendanceReply([
-        downloaded(300, 41),
+        downloaded(300, 41, { present: false }),
         downloaded(301, 42, { attendance_date: '2026-02-22T00:00:00' }),
       ]);
 
@@ -271,16 +340,27 @@ describe('SchoolAttendanceRepository', () => {
       expect(b.filter.filters[0].value).toBe('42');
       expect(response).toMatchObject({ isOkay: true, message: 'Offline', statusCode: '200' });
       const records = SchoolAttendanceResponseModel.recordsOf(response);
-      expect(records.map((r) => [r.id, r.childId, r.studentUniqueNo])).toEqual([
-        [undefined, undefined, 'STD-1001-2'],
-        [300, 7, undefined],
-        [301, 7, undefined],
+      // Child 7's mark of 1 March is still waiting to be sent: it wins over the server's copy.
+      expect(records.map((r) => [r.id, r.childId, r.present, r.studentUniqueNo])).toEqual([
+        [undefined, 7, true, 'STD-1001-1'],
+        [undefined, undefined, false, 'STD-1001-2'],
+        [301, 7, true, undefined],
       ]);
-      expect(records[1]).toMatchObject({
-        teacherName: 'Peter Otieno',
-        teacherMemberNo: '1001',
-        present: true,
-      });
+      expect(records[2]).toMatchObject({ teacherName: 'Peter Otieno', teacherMemberNo: '1001' });
+    });
+
+    it('for the synchroniser, stores the download without reading the table back; offline asks nothing', async () => {
+      const dao = new SchoolAttendanceDao();
+      dao.getAllRecords = () => Promise.reject(new Error('the table was read back'));
+      const syncing = new SchoolAttendanceRepository(new Service(), dao);
+      answer = attendanceReply([downloaded(300, 41)]);
+
+      await syncing.syncFromServer();
+      stores.networkInfo.online = false;
+      await syncing.syncFromServer();
+
+      expect(server.requestsTo(FETCH_PATH)).toHaveLength(1);
+      expect(await db.count(TABLE)).toBe(1);
     });
 
     it.each([

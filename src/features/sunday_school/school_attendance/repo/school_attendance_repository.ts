@@ -18,37 +18,19 @@ import { ConnectivityService } from '@/utils/connectivity_service';
 import { columnNumber, columnText } from '@/utils/database/row_values';
 import { Service } from '@/utils/service';
 
-import { SchoolAttendanceDao } from '../dao/school_attendance_dao';
+import { rowDay, SchoolAttendanceDao, SentAttendance } from '../dao/school_attendance_dao';
 import { SchoolAttendanceModel } from '../models/school_attendance_model';
 import { SchoolAttendanceResponseModel } from '../models/school_attendance_response_model';
 
 const ADD_PATH = '/v1.0/Service/main/AddSundaySchoolAttendance';
 const FETCH_PATH = '/v1.0/Service/main/GetSundaySchoolAttendance';
 
-/** One record of an attendance batch body; the student unique number is not part of it. */
-function recordBody(record: SchoolAttendanceModel): Record<string, unknown> {
-  const day = SchoolAttendanceModel.dayOf(record);
-  return {
-    child_id: record.childId ?? null,
-    attendance_date: day === '' ? null : day,
-    present: record.present ?? false,
-    hbc_id: record.hbcId ?? null,
-    member_no: record.teacherMemberNo ?? null,
-  };
-}
-
-/** The stored date-time text cut to its day ("" when the column is NULL). */
-function rowDay(row: Row): string {
-  const date = columnText(row, 'attendance_date');
-  return date === undefined ? '' : date.split('T')[0];
-}
-
-/** One pending row as a record of an attendance batch body. */
+/** One stored row as a record of an attendance batch body; the student number is not part of it. */
 function rowBody(row: Row): Record<string, unknown> {
-  const date = columnText(row, 'attendance_date');
+  const day = rowDay(row);
   return {
     child_id: columnNumber(row, 'child_id') ?? null,
-    attendance_date: date === undefined ? null : date.split('T')[0],
+    attendance_date: day === '' ? null : day,
     present: row.present === 1,
     hbc_id: columnNumber(row, 'hbc_id') ?? null,
     member_no: columnText(row, 'teacher_member_no') ?? null,
@@ -70,43 +52,40 @@ export class SchoolAttendanceRepository {
 
   /**
    * Saves the roll-call on the phone, then sends it while online. True when the server
-   * accepted it; false when it was saved on the phone only. A failing request rejects, and the
-   * records stay saved and pending.
+   * accepted all of it; false when it was saved on the phone only, or partly (a child the server
+   * does not know yet). A failing request rejects, and the records stay saved and pending.
    */
   async addAttendanceBatch(records: SchoolAttendanceModel[]): Promise<boolean> {
     debugLog(`🟡 addAttendanceBatch called for ${records.length} records`);
     const user = await this.sessionDao.getSession();
     const userMemberNo = UserModel.memberNoText(user);
 
-    const saved: SchoolAttendanceModel[] = [];
+    const savedIds: number[] = [];
     for (const record of records) {
       const teacherMemberNo =
         record.teacherMemberNo !== undefined && record.teacherMemberNo !== ''
           ? record.teacherMemberNo
           : userMemberNo;
-      let studentUniqueNo = record.studentUniqueNo;
-      if (studentUniqueNo === undefined && record.childId !== undefined) {
-        studentUniqueNo = makeStudentUniqueNo(userMemberNo);
-        await this.studentsDao.updateStudentUniqueNo(record.childId, studentUniqueNo);
-        debugLog(
-          `🔑 Generated student_unique_no for childId ${record.childId}: ${studentUniqueNo}`,
-        );
-      }
-      const toSave: SchoolAttendanceModel = {
-        childId: record.childId,
-        teacherMemberId: record.teacherMemberId,
-        attendanceDate: record.attendanceDate,
-        childName: record.childName,
-        present: record.present,
-        hbcId: record.hbcId,
-        syncStatus: PENDING,
-        teacherMemberNo,
-        studentUniqueNo,
-      };
-      await this.dao.saveAttendance(toSave);
-      saved.push(toSave);
+      const studentUniqueNo =
+        record.studentUniqueNo ??
+        (record.childId === undefined
+          ? undefined
+          : await this._numberOf(record.childId, userMemberNo));
+      savedIds.push(
+        await this.dao.saveAttendance({
+          childId: record.childId,
+          teacherMemberId: record.teacherMemberId,
+          attendanceDate: record.attendanceDate,
+          childName: record.childName,
+          present: record.present,
+          hbcId: record.hbcId,
+          syncStatus: PENDING,
+          teacherMemberNo,
+          studentUniqueNo,
+        }),
+      );
     }
-    debugLog(`💾 Saved ${saved.length} records locally`);
+    debugLog(`💾 Saved ${savedIds.length} records locally`);
 
     const online = await ConnectivityService.hasInternetConnection();
     debugLog(`🌐 Connectivity check: isOnline=${online}`);
@@ -114,29 +93,62 @@ export class SchoolAttendanceRepository {
       debugLog('⏸️ Offline — skipping API call');
       return false;
     }
-    return this._syncBatchToServer(saved);
+    return this._syncBatchToServer(await this.dao.getRecordRows(savedIds));
   }
 
-  private async _syncBatchToServer(saved: SchoolAttendanceModel[]): Promise<boolean> {
+  /**
+   * The child's student unique number: the one it was given before, or else a new one, given
+   * to the child now. Made afresh on every save, a number would renumber the child and start a
+   * second record of the day whenever a roll-call is saved again.
+   */
+  private async _numberOf(childId: number, memberNo: string | undefined): Promise<string> {
+    const given = await this.studentsDao.getStudentUniqueNo(childId);
+    if (given !== undefined) return given;
+    const made = makeStudentUniqueNo(memberNo);
+    await this.studentsDao.updateStudentUniqueNo(childId, made);
+    debugLog(`🔑 Generated student_unique_no for childId ${childId}: ${made}`);
+    return (await this.studentsDao.getStudentUniqueNo(childId)) ?? made;
+  }
+
+  private async _syncBatchToServer(saved: Row[]): Promise<boolean> {
+    const sendable = await this._withKnownChildren(saved);
+    if (sendable.length === 0) return false;
     const headers = await sundaySchoolHeaders();
-    const body = saved.map(recordBody);
+    const body = sendable.map(rowBody);
     debugLog(`📤 AddSundaySchoolAttendance batch request: ${bodyText(body)}`);
     const reply = await this.service.post(`${EnvConfig.baseUrl}${ADD_PATH}`, headers, body);
     debugLog(`📥 AddSundaySchoolAttendance batch response: ${bodyText(reply.data)}`);
-    for (const record of saved) {
-      if (record.studentUniqueNo === undefined) continue;
-      await this.dao.updateSyncStatus(SchoolAttendanceModel.dayOf(record), record.studentUniqueNo);
-    }
-    return true;
+    await this.dao.updateSyncStatus(sendable.map(SentAttendance.ofRow));
+    return sendable.length === saved.length;
   }
 
-  /** Sends every pending record in one request; on a failure they stay pending for the next run. */
+  /**
+   * The rows that name their child by server id, the id looked up now for a child the server
+   * accepted after it was marked. The others stay pending and unsent: without an id the server
+   * could not tell who attended. They go out with a later run, after the children's push.
+   */
+  private async _withKnownChildren(rows: Row[]): Promise<Row[]> {
+    const known = (await this.dao.fillChildIds(rows)).filter((row) => row.child_id !== null);
+    if (known.length < rows.length) {
+      debugLog(
+        `⏳ ${rows.length - known.length} attendance record(s) wait for their child's server id`,
+      );
+    }
+    return known;
+  }
+
+  /**
+   * Sends every pending record of a known child in one request; on a failure they stay pending
+   * for the next run.
+   */
   async pushPending(): Promise<void> {
-    const rows = await this.dao.getPendingRecords();
-    if (rows.length === 0) {
+    const pending = await this.dao.getPendingRecords();
+    if (pending.length === 0) {
       debugLog('✅ No pending attendance records to push');
       return;
     }
+    const rows = await this._withKnownChildren(pending);
+    if (rows.length === 0) return;
     debugLog(`🔄 Pushing ${rows.length} pending attendance record(s)...`);
     const headers = await sundaySchoolHeaders();
     const body = rows.map(rowBody);
@@ -144,11 +156,7 @@ export class SchoolAttendanceRepository {
     try {
       const reply = await this.service.post(`${EnvConfig.baseUrl}${ADD_PATH}`, headers, body);
       debugLog(`📥 Batch response: ${bodyText(reply.data)}`);
-      for (const row of rows) {
-        const studentUniqueNo = columnText(row, 'student_unique_no');
-        if (studentUniqueNo === undefined) continue;
-        await this.dao.updateSyncStatus(rowDay(row), studentUniqueNo);
-      }
+      await this.dao.updateSyncStatus(rows.map(SentAttendance.ofRow));
     } catch (error) {
       debugLog(`❌ Failed to push pending batch: ${String(error)}`);
     }
@@ -171,13 +179,25 @@ export class SchoolAttendanceRepository {
     return offlineListResponse(await this.dao.getAllRecords());
   }
 
-  private async _fetchOnline(): Promise<SchoolAttendanceResponseModel> {
+  /**
+   * Stores the records changed since the highest stored counter; offline there is nothing to
+   * do. The synchroniser's entry: it needs the rows, not the table read back.
+   */
+  async syncFromServer(): Promise<void> {
+    if (await ConnectivityService.hasInternetConnection()) await this._storeChanges();
+  }
+
+  private async _storeChanges(): Promise<void> {
     const headers = await sundaySchoolHeaders();
     const body = incrementalFetchBody(await this.dao.getMaxDatecomparer());
     const reply = await this.service.post(`${EnvConfig.baseUrl}${FETCH_PATH}`, headers, body);
     // The whole reply is read before anything is stored, so a malformed one writes nothing.
     const response = SchoolAttendanceResponseModel.fromJson(reply.data);
     await this.dao.upsertAll(SchoolAttendanceResponseModel.recordsOf(response));
+  }
+
+  private async _fetchOnline(): Promise<SchoolAttendanceResponseModel> {
+    await this._storeChanges();
     return this.fetchOffline();
   }
 }

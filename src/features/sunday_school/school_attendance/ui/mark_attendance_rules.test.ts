@@ -126,6 +126,12 @@ describe('prefilledMarks', () => {
       [-2, true],
     ]);
   });
+
+  it('finds by number the mark saved before the server accepted the child', () => {
+    // Marked while offline (no child id in the record); the child has its id by now.
+    const marks = prefilledMarks([{ studentUniqueNo: 'STD-100-1', present: false }], keyed);
+    expect([...marks]).toEqual([[11, false]]);
+  });
 });
 
 describe('texts', () => {

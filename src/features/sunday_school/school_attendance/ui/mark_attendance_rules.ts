@@ -86,9 +86,10 @@ export function buildAttendanceRecords(
 }
 
 /**
- * Today's earlier marks. A record names its child by server id; a child the server has not
- * accepted yet is found by its student unique number instead, so an earlier mark of that child
- * is shown and not silently turned into "absent" by the next save.
+ * Today's earlier marks. A record names its child by server id; a record saved before the
+ * server knew the child names it by student unique number instead, whether the child has an id
+ * by now or not, so an earlier mark of that child is shown and not silently turned into
+ * "absent" (or into a second record) by the next save.
  */
 export function prefilledMarks(
   records: readonly SchoolAttendanceModel[],
@@ -96,9 +97,7 @@ export function prefilledMarks(
 ): Map<number, boolean> {
   const keyByNumber = new Map<string, number>();
   for (const { child, key } of students) {
-    if (child.id === undefined && child.studentUniqueNo !== undefined) {
-      keyByNumber.set(child.studentUniqueNo, key);
-    }
+    if (child.studentUniqueNo !== undefined) keyByNumber.set(child.studentUniqueNo, key);
   }
   const marks = new Map<number, boolean>();
   for (const record of records) {

@@ -35,6 +35,33 @@ describe('SchoolStudentsDao', () => {
     ]);
   });
 
+  it('never renumbers a child: a second number is refused, a download without one keeps it', async () => {
+    await dao.upsertAll([
+      { id: 8, childName: 'Zawadi' },
+      { id: 9, childName: 'Baraka', studentUniqueNo: 'STD-2002-1' },
+    ]);
+    await dao.updateStudentUniqueNo(8, 'STD-1001-77');
+    await dao.updateStudentUniqueNo(8, 'STD-1001-78');
+    // The server knows no number of its own for child 8, and sends child 9 with another one.
+    await dao.upsertAll([
+      { id: 8, childName: 'Zawadi W.' },
+      { id: 9, childName: 'Baraka', studentUniqueNo: 'STD-2002-2' },
+    ]);
+
+    const children = await dao.getAllStudents();
+    expect(children.map((c) => [c.id, c.childName, c.studentUniqueNo])).toEqual([
+      [9, 'Baraka', 'STD-2002-2'],
+      [8, 'Zawadi W.', 'STD-1001-77'],
+    ]);
+    await expect(dao.getStudentUniqueNo(8)).resolves.toBe('STD-1001-77');
+    await expect(dao.getServerIds(['STD-1001-77', 'STD-2002-2', 'STD-9'])).resolves.toEqual(
+      new Map([
+        ['STD-1001-77', 8],
+        ['STD-2002-2', 9],
+      ]),
+    );
+  });
+
   it.each([
     ['still pending (the reply to its push was lost)', { syncStatus: 'pending' }],
     ['synced without a server id (a reply without "Result")', { syncStatus: 'synced' }],

@@ -1,4 +1,5 @@
 import type { DatabaseHelper } from '@/utils/database/database_helper';
+import { Service } from '@/utils/service';
 import { fromDate } from '@/utils/dates/iso8601';
 
 import { captureLogs } from '../../../../../test/support/log_capture';
@@ -10,6 +11,7 @@ import {
 import { openTestDatabase } from '../../../../../test/support/test_database';
 import { installTestPlatform, type TestPlatform } from '../../../../../test/support/test_platform';
 import { listReplyJson as childrenReply } from '../../../../../test/support/server_replies';
+import { SchoolStudentsDao } from '../dao/school_students_dao';
 import type { SchoolStudentModel } from '../models/school_student_model';
 import { SchoolStudentsResponseModel } from '../models/school_students_response_model';
 import { SchoolStudentsRepository } from './school_students_repository';
@@ -287,6 +289,20 @@ describe('SchoolStudentsRepository', () => {
       expect(SchoolStudentsResponseModel.studentsOf(first).map((c) => c.id)).toEqual([1, 2]);
     });
 
+    it('for the synchroniser, stores the download without reading the table back; offline asks nothing', async () => {
+      const dao = new SchoolStudentsDao();
+      dao.getAllStudents = () => Promise.reject(new Error('the table was read back'));
+      const syncing = new SchoolStudentsRepository(new Service(), dao);
+      answer = childrenReply([downloaded(2, 17)]);
+
+      await syncing.syncFromServer();
+      stores.networkInfo.online = false;
+      await syncing.syncFromServer();
+
+      expect(server.requestsTo(FETCH_PATH)).toHaveLength(1);
+      expect(await db.count(TABLE)).toBe(1);
+    });
+
     it("does not start the download past children a registration's counter skipped", async () => {
       await repository.addStudent(newChild());
       answer = childrenReply([downloaded(3, 12)]);
@@ -299,7 +315,7 @@ describe('SchoolStudentsRepository', () => {
       expect(values).toEqual(['0', '12']);
     });
 
-    it('replaces a stored child with the same "id" whole, number and gender type included', async () => {
+    it('replaces a stored child with the same "id" whole, gender type included, keeping its number', async () => {
       await db.insert(TABLE, {
         sid: 5,
         child_name: 'Old name',
@@ -315,7 +331,8 @@ describe('SchoolStudentsRepository', () => {
           sid: 5,
           child_name: 'Child 5',
           gender_type_id: null,
-          student_unique_no: null,
+          // A number, once given, never changes; the server sent none.
+          student_unique_no: 'STD-1001-5',
           sync_status: null,
           date_added: '2026-01-10T10:00:00.000Z',
           status: 1,

@@ -157,13 +157,25 @@ export class SchoolStudentsRepository {
       : this._fetchOffline();
   }
 
-  private async _fetchOnline(): Promise<SchoolStudentsResponseModel> {
+  /**
+   * Stores the children changed since the highest stored counter; offline there is nothing to
+   * do. The synchroniser's entry: it needs the rows, not the table read back.
+   */
+  async syncFromServer(): Promise<void> {
+    if (await ConnectivityService.hasInternetConnection()) await this._storeChanges();
+  }
+
+  private async _storeChanges(): Promise<void> {
     const headers = await sundaySchoolHeaders();
     const body = incrementalFetchBody(await this.dao.getMaxDatecomparer());
     const reply = await this.service.post(`${EnvConfig.baseUrl}${FETCH_PATH}`, headers, body);
     // The whole reply is read before anything is stored, so a malformed one writes nothing.
     const response = SchoolStudentsResponseModel.fromJson(reply.data);
     await this.dao.upsertAll(SchoolStudentsResponseModel.studentsOf(response));
+  }
+
+  private async _fetchOnline(): Promise<SchoolStudentsResponseModel> {
+    await this._storeChanges();
     return this._fetchOffline();
   }
 
