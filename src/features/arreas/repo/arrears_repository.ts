@@ -6,6 +6,7 @@ import { ConnectivityService } from '@/utils/connectivity_service';
 import { Service } from '@/utils/service';
 
 import { ArrearsDao } from '../dao/arrears_dao';
+import { arrearsTotal } from '../models/arrears_totals';
 
 /**
  * The member's arrears beside the contribution history. Online, the one server reply refreshes
@@ -54,10 +55,9 @@ export class ArrearsRepository {
   private async _fetchOffline(): Promise<ContributionResponseModel> {
     const contributions = await this.contributionDao.getAllContributions();
     const events = await this.arrearsDao.getAllArrears();
-    const total = events.reduce((sum, event) => sum + (event.arrearsAmount ?? 0), 0.0);
     return offlineResponse({
       contributions: offlineListResult(contributions),
-      arrearsSummary: { totalArrears: total, unpaidEvents: events },
+      arrearsSummary: { totalArrears: arrearsTotal(events), unpaidEvents: events },
     });
   }
 }

@@ -19,4 +19,10 @@ describe('contribution totals', () => {
     expect(contributionsTotal(history)).toBe(1650.5);
     expect(contributionsTotal([])).toBe(0);
   });
+
+  it('adds in cents, so shilling fractions do not drift', () => {
+    const amounts = [10.1, 10.2, 10.2].map((amount) => ({ amount, status: true }));
+    expect(paidContributionsTotal(amounts)).toBe(30.5);
+    expect(contributionsTotal(amounts)).toBe(30.5);
+  });
 });
