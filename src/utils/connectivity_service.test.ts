@@ -1,6 +1,13 @@
-import type { ConnectionKind } from '@/core/platform/network_info';
-import { ConnectivityService } from '@/utils/connectivity_service';
+import type { ConnectionKind, NetworkInfo } from '@/core/platform/network_info';
+import { probeServer } from '@/core/platform/server_probe';
+import { ANSWER_LIFETIME_MS, ConnectivityService } from '@/utils/connectivity_service';
+import { Service } from '@/utils/service';
 
+import {
+  reply,
+  startLocalHttpServer,
+  type LocalHttpServer,
+} from '../../test/support/local_http_server';
 import { installTestPlatform } from '../../test/support/test_platform';
 
 describe('hasInternetConnection', () => {
@@ -25,5 +32,97 @@ describe('hasInternetConnection', () => {
     await ConnectivityService.hasInternetConnection();
 
     expect(probe).not.toHaveBeenCalled();
+  });
+
+  it('passes an error of the probe on and keeps no answer from it', async () => {
+    const { networkInfo } = installTestPlatform();
+    jest.spyOn(networkInfo, 'isServerReachable').mockRejectedValueOnce(new Error('no probe'));
+
+    await expect(ConnectivityService.hasInternetConnection()).rejects.toThrow('no probe');
+    await expect(ConnectivityService.hasInternetConnection()).resolves.toBe(true);
+  });
+});
+
+/** Probes a real local server whose HEAD answers the test can hold back or refuse. */
+describe('one probe serves a few seconds', () => {
+  let server: LocalHttpServer;
+  let answering: 'yes' | 'hold' = 'yes';
+  let held: (() => void)[] = [];
+  let kind: ConnectionKind;
+
+  const probes = () => server.requests.filter((r) => r.method === 'HEAD').length;
+
+  beforeAll(async () => {
+    server = await startLocalHttpServer(
+      (request, response) =>
+        new Promise<void>((done) => {
+          const answer = () => {
+            reply(response, request.method === 'HEAD' ? 200 : 500);
+            done();
+          };
+          if (request.method === 'HEAD' && answering === 'hold') held.push(answer);
+          else answer();
+        }),
+    );
+  });
+  afterAll(() => server.close());
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick'] });
+    server.requests.length = 0;
+    answering = 'yes';
+    held = [];
+    kind = 'wifi';
+    const platform = installTestPlatform({ baseUrl: server.baseUrl });
+    const networkInfo: NetworkInfo = {
+      connectionKind: async () => kind,
+      isServerReachable: () => probeServer(server.baseUrl),
+    };
+    Object.assign(platform.networkInfo, networkInfo);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const ask = () => ConnectivityService.hasInternetConnection();
+
+  it('answers again from the last probe until its time is up', async () => {
+    await expect(ask()).resolves.toBe(true);
+    jest.advanceTimersByTime(ANSWER_LIFETIME_MS - 1);
+    await expect(ask()).resolves.toBe(true);
+    expect(probes()).toBe(1);
+
+    jest.advanceTimersByTime(1);
+    await expect(ask()).resolves.toBe(true);
+    expect(probes()).toBe(2);
+  });
+
+  it('lets questions asked while a probe runs wait for that one probe', async () => {
+    answering = 'hold';
+    const answers = Promise.all([ask(), ask(), ask()]);
+    while (held.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    held.forEach((answer) => answer());
+
+    await expect(answers).resolves.toEqual([true, true, true]);
+    expect(probes()).toBe(1);
+  });
+
+  it.each([
+    ['the connection kind changes', () => (kind = 'cellular')],
+    ['a request fails', () => new Service().post(`${server.baseUrl}/x`).catch(() => undefined)],
+  ])('probes afresh when %s', async (_, change) => {
+    await ask();
+    await change();
+
+    await ask();
+    expect(probes()).toBe(2);
+  });
+
+  it('forgets the answer when the connection goes, and probes when it is back', async () => {
+    await ask();
+    kind = 'none';
+    await expect(ask()).resolves.toBe(false);
+    kind = 'wifi';
+
+    await expect(ask()).resolves.toBe(true);
+    expect(probes()).toBe(2);
   });
 });

@@ -1,11 +1,60 @@
+import type { ConnectionKind, NetworkInfo } from '@/core/platform/network_info';
 import { platform } from '@/core/platform/platform';
 
-/** Tells whether the parish server can be reached right now; checked afresh on every call. */
+/** How long one reachability answer serves later questions on the same connection. */
+export const ANSWER_LIFETIME_MS = 5_000;
+
+interface Answer {
+  source: NetworkInfo;
+  kind: ConnectionKind;
+  reachable: Promise<boolean>;
+  /** When the probe answered; unset while it runs. */
+  answeredAt?: number;
+}
+
+let recent: Answer | undefined;
+
+function stillServes(answer: Answer | undefined, source: NetworkInfo, kind: ConnectionKind) {
+  if (!answer || answer.source !== source || answer.kind !== kind) return false;
+  return answer.answeredAt === undefined || Date.now() - answer.answeredAt < ANSWER_LIFETIME_MS;
+}
+
+/**
+ * Tells whether the parish server can be reached right now. A probe's answer serves the
+ * questions of the next few seconds while the connection kind stays the same, and questions
+ * asked while a probe runs wait for that probe: a sync's repositories, asking one after another,
+ * cost one probe instead of one each.
+ */
 export const ConnectivityService = {
   async hasInternetConnection(): Promise<boolean> {
     const { networkInfo } = platform();
-    if ((await networkInfo.connectionKind()) === 'none') return false;
+    const kind = await networkInfo.connectionKind();
+    if (kind === 'none') {
+      recent = undefined;
+      return false;
+    }
+    if (stillServes(recent, networkInfo, kind)) return recent!.reachable;
     // A network that is up without a way to the server counts as offline.
-    return networkInfo.isServerReachable();
+    const answer: Answer = {
+      source: networkInfo,
+      kind,
+      reachable: networkInfo.isServerReachable(),
+    };
+    recent = answer;
+    answer.reachable.then(
+      () => {
+        answer.answeredAt = Date.now();
+      },
+      () => {
+        // A probe that failed answers nothing: the next question asks afresh.
+        if (recent === answer) recent = undefined;
+      },
+    );
+    return answer.reachable;
+  },
+
+  /** Forgets the recent answer (a request has just failed): the next question probes afresh. */
+  forgetRecentAnswer(): void {
+    recent = undefined;
   },
 };

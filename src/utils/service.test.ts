@@ -107,3 +107,92 @@ describe('requests', () => {
     expect(isAxiosError(error) && error.response).toBeUndefined();
   });
 });
+
+describe('reads in flight', () => {
+  let slow: LocalHttpServer;
+  let release: () => void = () => undefined;
+  let released: Promise<void> = Promise.resolve();
+  let status = 200;
+
+  beforeAll(async () => {
+    slow = await startLocalHttpServer(async (request, response) => {
+      await released;
+      reply(response, status, { path: request.path, body: request.body || null });
+    });
+  });
+  afterAll(() => slow.close());
+
+  beforeEach(() => {
+    slow.requests.length = 0;
+    status = 200;
+    released = new Promise((resolve) => {
+      release = resolve;
+    });
+  });
+
+  const listPath = '/v1.0/Service/main/GetWelfareMemberContributionHistory';
+  const token = { Authorization: 'tok-1', 'Content-Type': 'application/json' };
+  const body = { take: 1000, value: '0' };
+  const arrived = async (count: number) => {
+    while (slow.requests.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+
+  it('answers identical reads from different services with one request', async () => {
+    const first = new Service().read(slow.baseUrl + listPath, token, body);
+    const second = new Service().read(slow.baseUrl + listPath, { ...token }, { ...body });
+    await arrived(1);
+    release();
+
+    const [a, b] = await Promise.all([first, second]);
+    expect(b.data).toBe(a.data);
+    expect(slow.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['another address', (slow0) => [`${slow0}/other`, token, body]],
+    ['another token', (slow0) => [slow0 + listPath, { ...token, Authorization: 'tok-2' }, body]],
+    ['another body', (slow0) => [slow0 + listPath, token, { ...body, value: '7' }]],
+  ] as [string, (base: string) => [string, Record<string, string>, unknown]][])(
+    'sends a read with %s on its own',
+    async (_, other) => {
+      const first = new Service().read(slow.baseUrl + listPath, token, body);
+      const second = new Service().read(...other(slow.baseUrl));
+      await arrived(2);
+      release();
+
+      await Promise.all([first, second]);
+      expect(slow.requests).toHaveLength(2);
+    },
+  );
+
+  it('sends an identical read again once the first has been answered', async () => {
+    release();
+    await new Service().read(slow.baseUrl + listPath, token, body);
+    await new Service().read(slow.baseUrl + listPath, token, body);
+
+    expect(slow.requests).toHaveLength(2);
+  });
+
+  it('fails every caller of a shared read that fails', async () => {
+    status = 500;
+    const reads = [1, 2].map(() =>
+      new Service().read(slow.baseUrl + listPath, token, body).catch((e: unknown) => e),
+    );
+    await arrived(1);
+    release();
+
+    for (const error of await Promise.all(reads)) {
+      expect(isAxiosError(error) && error.response?.status).toBe(500);
+    }
+    expect(slow.requests).toHaveLength(1);
+  });
+
+  it('never shares a request that sends', async () => {
+    const sends = [1, 2].map(() => new Service().post(slow.baseUrl + '/AddStudent', token, body));
+    await arrived(2);
+    release();
+
+    await Promise.all(sends);
+    expect(slow.requests).toHaveLength(2);
+  });
+});

@@ -7,6 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { ConnectivityService } from '@/utils/connectivity_service';
 import { AppInterceptor } from '@/utils/services/app_interceptor';
 import { SessionManager } from '@/utils/session/session_manager';
 
@@ -50,6 +51,9 @@ function decodeBody(
   }
 }
 
+/** Reads under way, by address, headers and body, shared by every `Service`. */
+const readsInFlight = new Map<string, Promise<AxiosResponse<unknown>>>();
+
 /** The HTTP client of one repository, with the authenticating interceptor attached. */
 export class Service {
   readonly client: AxiosInstance;
@@ -84,6 +88,28 @@ export class Service {
     for (const [name, value] of Object.entries(headers ?? {})) {
       if (value !== undefined && value !== null) sent[name] = value;
     }
-    return this.client.post<unknown>(url, body, { headers: sent });
+    return this.client.post<unknown>(url, body, { headers: sent }).catch((error: unknown) => {
+      // Whatever reachability was seen a moment ago may no longer hold.
+      ConnectivityService.forgetRecentAnswer();
+      throw error;
+    });
+  }
+
+  /**
+   * `post` for a request that only reads. While an identical read (same address, headers and
+   * body, from any `Service`) is in flight, it is not sent again: both callers get that one
+   * reply, which they must treat as read-only. Never for a request that sends something.
+   */
+  read(
+    url: string,
+    headers?: Record<string, HeaderValue>,
+    body?: unknown,
+  ): Promise<AxiosResponse<unknown>> {
+    const key = JSON.stringify([url, headers ?? null, body ?? null]);
+    const inFlight = readsInFlight.get(key);
+    if (inFlight) return inFlight;
+    const reply = this.post(url, headers, body).finally(() => readsInFlight.delete(key));
+    readsInFlight.set(key, reply);
+    return reply;
   }
 }

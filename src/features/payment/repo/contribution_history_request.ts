@@ -19,7 +19,7 @@ export async function requestContributionHistory(
 ): Promise<ContributionResponseModel> {
   const token = await platform().secureStore.read(TOKEN_KEY);
   const body = incrementalFetchBody(await dao.getMaxDatecomparer());
-  const reply = await service.post(
+  const reply = await service.read(
     `${EnvConfig.baseUrl}${HISTORY_PATH}`,
     { Authorization: token, 'Content-Type': 'application/json' },
     body,
