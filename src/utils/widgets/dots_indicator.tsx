@@ -3,22 +3,27 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/utils/theme/app_palette';
 
+import { DOTS, dotPhases } from './busy_motion';
+
 interface Props {
   color?: string;
   size?: number;
   label?: string;
 }
 
+const DOT_INDEXES = Array.from({ length: DOTS.count }, (_, index) => index);
+
 /** Three dots rising in a wave: the busy indicator of buttons, counters and footers. */
 export function DotsIndicator({ color = AppColors.brandPlum, size = 8, label = 'Loading' }: Props) {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    // Driven natively: the wave costs the JavaScript thread nothing while work goes on.
     const loop = Animated.loop(
       Animated.timing(phase, {
         toValue: 1,
-        duration: 900,
+        duration: DOTS.cycleMs,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -26,11 +31,11 @@ export function DotsIndicator({ color = AppColors.brandPlum, size = 8, label = '
   }, [phase]);
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel={label} style={styles.row}>
-      {[0, 1, 2].map((index) => {
-        const start = index / 3;
+      {DOT_INDEXES.map((index) => {
+        const { start, top, end } = dotPhases(index);
         const translateY = phase.interpolate({
-          inputRange: [0, start, Math.min(start + 0.17, 1), Math.min(start + 0.34, 1), 1],
-          outputRange: [0, 0, -size * 0.6, 0, 0],
+          inputRange: [0, start, top, end, 1],
+          outputRange: [0, 0, -size * DOTS.rise, 0, 0],
         });
         return (
           <Animated.View
