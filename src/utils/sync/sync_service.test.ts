@@ -178,18 +178,32 @@ describe('syncAll during a run', () => {
     expect(manager.runs).toBe(3);
   });
 
-  it('whenIdle waits for the running and the scheduled run', async () => {
+  it('runs an end-of-run task after the synchronisers, before the end is announced and the next run', async () => {
     const [manager] = register(['burial_events']);
     manager.hold();
-    void service.syncAll();
-    void service.syncAll();
-    const idle = service.whenIdle();
+    service.isSyncing.addListener((value) => journal.push(`isSyncing ${value}`));
+    service.atEndOfCurrentRun(async () => void journal.push('too early: no run'));
+    const first = service.syncAll();
+    service.atEndOfCurrentRun(async () => {
+      journal.push('task');
+      throw new Error('task broke');
+    });
+    const second = service.syncAll();
     manager.release();
-    await idle;
+    await Promise.all([first, second]);
 
-    expect(manager.runs).toBe(2);
-    expect(service.isSyncing.value).toBe(false);
-    await expect(service.whenIdle()).resolves.toBeUndefined();
+    expect(journal).toEqual([
+      'isSyncing true',
+      'start burial_events',
+      'end burial_events',
+      'task',
+      'isSyncing false',
+      'isSyncing true',
+      'start burial_events',
+      'end burial_events',
+      'isSyncing false',
+    ]);
+    expect(logs.matching('End-of-run task failed: task broke')).toHaveLength(1);
   });
 
   it('starts a new run once the previous one has ended, even from an isSyncing listener', async () => {

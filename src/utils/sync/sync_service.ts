@@ -22,6 +22,7 @@ export class SyncService {
   private readonly managers: SyncManager[] = [];
   private running: Promise<void> | undefined;
   private followUp: Promise<void> | undefined;
+  private readonly endOfRunTasks: (() => Promise<void>)[] = [];
 
   private constructor() {}
 
@@ -46,16 +47,27 @@ export class SyncService {
     return this.followUp;
   }
 
-  /** Settles once no run is going on and none is scheduled. */
-  async whenIdle(): Promise<void> {
-    while (this.followUp ?? this.running) await (this.followUp ?? this.running);
+  /**
+   * Queues `task` for when the synchronisers of the run going on are done, before the run's end
+   * is announced and before any next run starts; does nothing when no run is going on. A task
+   * that fails is logged and the run ends as usual.
+   */
+  atEndOfCurrentRun(task: () => Promise<void>): void {
+    if (this.running) this.endOfRunTasks.push(task);
   }
 
   private startRun(): Promise<void> {
     const managers = [...this.managers];
     debugLog(`[SyncService] Starting sync for ${managers.length} manager(s)...`);
     this.isSyncing.value = true;
-    this.running = this.runEach(managers).finally(() => {
+    this.running = this.runEach(managers).finally(async () => {
+      for (let task = this.endOfRunTasks.shift(); task; task = this.endOfRunTasks.shift()) {
+        await Promise.resolve()
+          .then(task)
+          .catch((error: unknown) =>
+            debugLog(`[SyncService] End-of-run task failed: ${errorText(error)}`),
+          );
+      }
       // Cleared before listeners hear "false", so one of them may start the next run at once.
       this.running = undefined;
       this.isSyncing.value = false;

@@ -261,30 +261,37 @@ describe('LoginRepository', () => {
       });
     });
 
-    it("clears only after a running sync has stored its last reply of the previous member's", async () => {
+    it("clears a late reply of the previous member's run before the new member's first run", async () => {
       await signInAs(jane);
       SyncService.resetForTests();
       let open = () => {};
       const gate = new Promise<void>((resolve) => (open = resolve));
+      let seenByNewRun: number | undefined;
+      let runs = 0;
       SyncService.instance.registerManagers([
         {
           featureName: 'member_contribution',
           sync: async () => {
+            runs += 1;
+            if (runs > 1) {
+              seenByNewRun = await db.count('member_contribution');
+              return;
+            }
             await gate;
             await db.insert('member_contribution', { sid: 99, amount: 700 });
           },
         },
       ]);
-      const run = SyncService.instance.syncAll();
+      const previousRun = SyncService.instance.syncAll();
 
       answerAs(tom);
-      const login = new LoginRepository().login('tom', 's3cret!');
-      // Were the login not to wait, it would end first and the late reply would land after it.
-      void login.finally(open);
-      setTimeout(open, 200);
-      await Promise.all([login, run]);
+      // The sign-in does not wait for the run: one held by a session expiry waits for it.
+      await new LoginRepository().login('tom', 's3cret!');
+      const firstRun = SyncService.instance.syncAll();
+      open();
+      await Promise.all([previousRun, firstRun]);
 
-      expect(await db.count('member_contribution')).toBe(0);
+      expect(seenByNewRun).toBe(0);
       SyncService.resetForTests();
     });
   });

@@ -1,5 +1,5 @@
 import { PENDING } from '@/features/sunday_school/students/dao/school_students_dao';
-import { DatabaseHelper } from '@/utils/database/database_helper';
+import { DatabaseHelper, type Batch } from '@/utils/database/database_helper';
 import { Tables } from '@/utils/database/database_schema';
 import { SyncService } from '@/utils/sync/sync_service';
 
@@ -23,17 +23,24 @@ const PUSHED_TABLES = [Tables.schoolStudents, Tables.schoolAttendance] as const;
 export class MemberDataReset {
   constructor(
     private readonly db: DatabaseHelper = DatabaseHelper.instance,
-    private readonly sync: Pick<SyncService, 'whenIdle'> = SyncService.instance,
+    private readonly sync: Pick<SyncService, 'atEndOfCurrentRun'> = SyncService.instance,
   ) {}
 
   async clearForMember(userId: number): Promise<void> {
-    // A run still going would store the previous member's replies after the clearing.
-    await this.sync.whenIdle();
     await this.db.batch((batch) => {
-      for (const table of MEMBER_TABLES) batch.delete(table);
-      for (const table of PUSHED_TABLES) batch.delete(table, 'sync_status IS NOT ?', [PENDING]);
+      this.clearRecords(batch);
       batch.delete(Tables.userSession, 'sid IS NOT ?', [userId]);
       batch.delete(Tables.userDesignations, 'user_id IS NOT ?', [userId]);
     });
+    // A run still going may store a reply for the previous member after this; its records are
+    // cleared again before that run is reported done and the new member's first run begins.
+    // Waiting for the run instead could wait for ever: a run held by a session expiry ends only
+    // after this sign-in.
+    this.sync.atEndOfCurrentRun(() => this.db.batch((batch) => this.clearRecords(batch)));
+  }
+
+  private clearRecords(batch: Batch): void {
+    for (const table of MEMBER_TABLES) batch.delete(table);
+    for (const table of PUSHED_TABLES) batch.delete(table, 'sync_status IS NOT ?', [PENDING]);
   }
 }
