@@ -7,6 +7,9 @@ import {
 } from '../../../../test/support/local_http_server';
 import { openTestDatabase } from '../../../../test/support/test_database';
 import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
+import { ContributionDao } from '@/features/payment/dao/contribution_dao';
+import { ContributionRepository } from '@/features/payment/repo/contribution_repository';
+
 import { ArrearsDao } from '../dao/arrears_dao';
 
 import { ArrearsRepository } from './arrears_repository';
@@ -209,6 +212,55 @@ describe('ArrearsRepository', () => {
       const [event] = (await repository.fetchArrears()).result?.arrearsSummary?.unpaidEvents ?? [];
 
       expect(event.isUnpaid).toBe(false);
+    });
+  });
+
+  describe('while screens and the sync ask at the same moment', () => {
+    it('sends one request, stores its rows once and answers every caller in full', async () => {
+      answer = historyReply([paid(1, 5), paid(2, 6)], {
+        total_arrears: 600,
+        unpaid_events: [unpaid(1), unpaid(2)],
+      });
+      const upserts = jest.spyOn(ContributionDao.prototype, 'upsertAll');
+      const replaces = jest.spyOn(ArrearsDao.prototype, 'replaceAll');
+
+      const [arrears, again, contributions] = await Promise.all([
+        repository.fetchArrears(),
+        new ArrearsRepository().fetchArrears(),
+        new ContributionRepository().fetchContributions(),
+      ]);
+
+      expect(server.requestsTo(HISTORY_PATH)).toHaveLength(1);
+      expect([upserts.mock.calls.length, replaces.mock.calls.length]).toEqual([1, 1]);
+      for (const response of [arrears, again, contributions]) {
+        expect(response.result?.contributions?.result?.map((c) => c.id)).toEqual([2, 1]);
+      }
+      expect(arrears.result?.arrearsSummary?.totalArrears).toBe(600);
+      expect(await storedEventIds()).toEqual([1, 2]);
+
+      // A later fetch is a request of its own, stored again.
+      await repository.fetchArrears();
+      expect([server.requestsTo(HISTORY_PATH).length, replaces.mock.calls.length]).toEqual([2, 2]);
+      upserts.mockRestore();
+      replaces.mockRestore();
+    });
+
+    it('fails every caller of a reply whose store failed and keeps the table as it was', async () => {
+      answer = historyReply([], { total_arrears: 300, unpaid_events: [unpaid(1)] });
+      await repository.fetchArrears();
+      answer = historyReply([], { total_arrears: 300, unpaid_events: [unpaid(2)] });
+      const replaces = jest
+        .spyOn(ArrearsDao.prototype, 'replaceAll')
+        .mockRejectedValueOnce(new Error('disk full'));
+
+      const results = await Promise.allSettled([
+        repository.fetchArrears(),
+        new ArrearsRepository().fetchArrears(),
+      ]);
+
+      expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+      expect(await storedEventIds()).toEqual([1]);
+      replaces.mockRestore();
     });
   });
 });

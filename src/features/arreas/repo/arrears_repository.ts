@@ -1,6 +1,9 @@
 import { ContributionDao } from '@/features/payment/dao/contribution_dao';
 import { ContributionResponseModel } from '@/features/payment/models/contribution_response_model';
-import { requestContributionHistory } from '@/features/payment/repo/contribution_history_request';
+import {
+  requestContributionHistory,
+  writeOncePerReply,
+} from '@/features/payment/repo/contribution_history_request';
 import { offlineListResult, offlineResponse } from '@/utils/api/offline_envelope';
 import { ConnectivityService } from '@/utils/connectivity_service';
 import { Service } from '@/utils/service';
@@ -36,9 +39,13 @@ export class ArrearsRepository {
 
   private async _storeReply(): Promise<ContributionResponseModel> {
     const response = await requestContributionHistory(this.service, this.contributionDao);
-    await this.contributionDao.upsertAll(ContributionResponseModel.contributionsOf(response));
+    await writeOncePerReply(response, 'contributions', () =>
+      this.contributionDao.upsertAll(ContributionResponseModel.contributionsOf(response)),
+    );
     // The arrears are a snapshot: a reply without a summary means nothing is owed.
-    await this.arrearsDao.replaceAll(response.result?.arrearsSummary?.unpaidEvents ?? []);
+    await writeOncePerReply(response, 'arrears', () =>
+      this.arrearsDao.replaceAll(response.result?.arrearsSummary?.unpaidEvents ?? []),
+    );
     return response;
   }
 

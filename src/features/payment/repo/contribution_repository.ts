@@ -4,7 +4,7 @@ import { Service } from '@/utils/service';
 
 import { ContributionDao } from '../dao/contribution_dao';
 import { ContributionResponseModel } from '../models/contribution_response_model';
-import { requestContributionHistory } from './contribution_history_request';
+import { requestContributionHistory, writeOncePerReply } from './contribution_history_request';
 
 /** The member's contribution history: refreshed from the server when online, read locally otherwise. */
 export class ContributionRepository {
@@ -30,7 +30,9 @@ export class ContributionRepository {
 
   private async _storeChanges(): Promise<ContributionResponseModel> {
     const response = await requestContributionHistory(this.service, this.dao);
-    await this.dao.upsertAll(ContributionResponseModel.contributionsOf(response));
+    await writeOncePerReply(response, 'contributions', () =>
+      this.dao.upsertAll(ContributionResponseModel.contributionsOf(response)),
+    );
     return response;
   }
 
