@@ -22,6 +22,17 @@ const screenPackages = [
   ...esmPackages,
 ];
 
+/** The screen tests under one jest-expo preset. */
+const screensProject = (displayName, preset) => ({
+  displayName,
+  preset,
+  testMatch: ['<rootDir>/**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  setupFiles: ['<rootDir>/test/support/jest_screens_setup.js'],
+  transformIgnorePatterns: [`/node_modules/(?!(${screenPackages.join('|')}))`],
+  moduleNameMapper: alias,
+});
+
 module.exports = {
   // Whole screens render slowly on a busy machine; a slow run is no fault.
   testTimeout: 20000,
@@ -35,14 +46,10 @@ module.exports = {
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
       moduleNameMapper: alias,
     },
-    {
-      displayName: 'screens',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
-      setupFiles: ['<rootDir>/test/support/jest_screens_setup.js'],
-      transformIgnorePatterns: [`/node_modules/(?!(${screenPackages.join('|')}))`],
-      moduleNameMapper: alias,
-    },
+    screensProject('screens', 'jest-expo'),
+    // Again as each phone platform resolves files (`.android.ts`, `.ios.ts`, `.native.ts` before
+    // `.ts`, never `.web.ts`) and inlines Platform.OS, so platform splits run on both sides.
+    screensProject('android', 'jest-expo/android'),
+    screensProject('ios', 'jest-expo/ios'),
   ],
 };

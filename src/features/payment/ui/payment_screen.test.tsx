@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/utils/navigation/routes';
@@ -38,7 +38,10 @@ async function showPayment(params: RootStackParamList['Payment']) {
   return navigation;
 }
 
-const instalmentSwitch = () => screen.queryByRole('switch', { name: 'Lipa Mdogo Mdogo' });
+// By label: Android draws the switch as its own host view, which role queries do not count.
+const instalmentSwitch = () => screen.queryByLabelText('Lipa Mdogo Mdogo');
+/** The host switch's on-state prop differs by platform. */
+const SWITCH_ON_PROP = Platform.OS === 'android' ? 'on' : 'value';
 
 describe('PaymentScreen', () => {
   it.each([
@@ -90,7 +93,7 @@ describe('PaymentScreen', () => {
     expect(instalmentSwitch()).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'M-PESA' }));
 
-    expect(instalmentSwitch()).toHaveProp('value', true);
+    expect(instalmentSwitch()).toHaveProp(SWITCH_ON_PROP, true);
     expect(screen.getByLabelText('Enter amount to pay now')).toHaveDisplayValue('120');
   });
 
