@@ -367,6 +367,15 @@ describe('LoginRepository', () => {
       });
     });
 
+    it('signs in only the member who signed in last when an older file caches two', async () => {
+      await db.insert('user_session', { sid: 9, username: 'tom', password_hash: sha256Hex('pw') });
+
+      await expect(repository.login('jane.wanjiku', 's3cret!')).rejects.toThrow(NO_OFFLINE_SESSION);
+      await expect(repository.login('tom', 'pw')).resolves.toMatchObject({
+        result: { result: { id: 9 } },
+      });
+    });
+
     it('fails for an unknown member', async () => {
       await expect(repository.login('tom', 's3cret!')).rejects.toThrow(NO_OFFLINE_SESSION);
     });

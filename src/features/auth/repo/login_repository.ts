@@ -78,7 +78,11 @@ export class LoginRepository {
 
   async _offlineLogin(username: string, password: string): Promise<LoginResponseModel> {
     const user = await this.sessionDao.getByUsername(username);
-    if (user === undefined) throw new Error(NO_OFFLINE_SESSION);
+    // The phone holds the records of the member who signed in last, so only they may sign in
+    // (an older file can still cache a second member).
+    if (user === undefined || user.id !== (await this.sessionDao.getSession())?.id) {
+      throw new Error(NO_OFFLINE_SESSION);
+    }
     if (!(await passwordMatches(password, user.password))) {
       throw new Error(INVALID_OFFLINE_CREDENTIALS);
     }
