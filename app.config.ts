@@ -13,7 +13,7 @@ const BUILD_NUMBER = 1;
  * the app: Expo reads this file on its own, without the app's modules.
  */
 export const NativeColors = {
-  /** Splash screen and icon background. */
+  /** Android's icon background, as on the iOS icon. */
   deepPlum: '#7A1B52',
   /** Android's accent for system widgets. */
   brandPlum: '#9A1E66',
