@@ -1,5 +1,6 @@
 import { EnvConfig } from '@/core/config/env_config';
 import { debugLog } from '@/core/platform/logger';
+import { SerialQueue } from '@/core/platform/serial_queue';
 import type { Row } from '@/core/platform/sql_database';
 import { UserModel } from '@/features/auth/models/user_model';
 import { UserSessionDao } from '@/features/auth/dao/user_session_dao';
@@ -36,6 +37,13 @@ function rowBody(row: Row): Record<string, unknown> {
     member_no: columnText(row, 'teacher_member_no') ?? null,
   };
 }
+
+/**
+ * Attendance sends of this process, one at a time. Two sends of one record on the way at once
+ * could reach the server in either order, and the older value would stay there while the phone
+ * took the newer one as sent; in turn, each send reads the rows as they are at its start.
+ */
+const attendanceSends = new SerialQueue();
 
 /**
  * Sunday-school attendance: a roll-call is saved on the phone first and then sent as one
@@ -93,7 +101,7 @@ export class SchoolAttendanceRepository {
       debugLog('⏸️ Offline — skipping API call');
       return false;
     }
-    return this._syncBatchToServer(await this.dao.getRecordRows(savedIds));
+    return this._syncBatchToServer(savedIds);
   }
 
   /**
@@ -110,16 +118,23 @@ export class SchoolAttendanceRepository {
     return (await this.studentsDao.getStudentUniqueNo(childId)) ?? made;
   }
 
-  private async _syncBatchToServer(saved: Row[]): Promise<boolean> {
-    const sendable = await this._withKnownChildren(saved);
-    if (sendable.length === 0) return false;
-    const headers = await sundaySchoolHeaders();
-    const body = sendable.map(rowBody);
-    debugLog(`📤 AddSundaySchoolAttendance batch request: ${bodyText(body)}`);
-    const reply = await this.service.post(`${EnvConfig.baseUrl}${ADD_PATH}`, headers, body);
-    debugLog(`📥 AddSundaySchoolAttendance batch response: ${bodyText(reply.data)}`);
-    await this.dao.updateSyncStatus(sendable.map(SentAttendance.ofRow));
-    return sendable.length === saved.length;
+  private _syncBatchToServer(savedIds: number[]): Promise<boolean> {
+    return attendanceSends.run(async () => {
+      // Read at its turn: a send that went out meanwhile may have taken some of the rows.
+      const saved = (await this.dao.getRecordRows(savedIds)).filter(
+        (row) => row.sync_status === PENDING,
+      );
+      const sendable = await this._withKnownChildren(saved);
+      if (sendable.length > 0) {
+        const headers = await sundaySchoolHeaders();
+        const body = sendable.map(rowBody);
+        debugLog(`📤 AddSundaySchoolAttendance batch request: ${bodyText(body)}`);
+        const reply = await this.service.post(`${EnvConfig.baseUrl}${ADD_PATH}`, headers, body);
+        debugLog(`📥 AddSundaySchoolAttendance batch response: ${bodyText(reply.data)}`);
+        await this.dao.updateSyncStatus(sendable.map(SentAttendance.ofRow));
+      }
+      return sendable.length === saved.length;
+    });
   }
 
   /**
@@ -141,25 +156,27 @@ export class SchoolAttendanceRepository {
    * Sends every pending record of a known child in one request; on a failure they stay pending
    * for the next run.
    */
-  async pushPending(): Promise<void> {
-    const pending = await this.dao.getPendingRecords();
-    if (pending.length === 0) {
-      debugLog('✅ No pending attendance records to push');
-      return;
-    }
-    const rows = await this._withKnownChildren(pending);
-    if (rows.length === 0) return;
-    debugLog(`🔄 Pushing ${rows.length} pending attendance record(s)...`);
-    const headers = await sundaySchoolHeaders();
-    const body = rows.map(rowBody);
-    debugLog(`📤 Pushing ${rows.length} pending records as batch: ${bodyText(body)}`);
-    try {
-      const reply = await this.service.post(`${EnvConfig.baseUrl}${ADD_PATH}`, headers, body);
-      debugLog(`📥 Batch response: ${bodyText(reply.data)}`);
-      await this.dao.updateSyncStatus(rows.map(SentAttendance.ofRow));
-    } catch (error) {
-      debugLog(`❌ Failed to push pending batch: ${String(error)}`);
-    }
+  pushPending(): Promise<void> {
+    return attendanceSends.run(async () => {
+      const pending = await this.dao.getPendingRecords();
+      if (pending.length === 0) {
+        debugLog('✅ No pending attendance records to push');
+        return;
+      }
+      const rows = await this._withKnownChildren(pending);
+      if (rows.length === 0) return;
+      debugLog(`🔄 Pushing ${rows.length} pending attendance record(s)...`);
+      const headers = await sundaySchoolHeaders();
+      const body = rows.map(rowBody);
+      debugLog(`📤 Pushing ${rows.length} pending records as batch: ${bodyText(body)}`);
+      try {
+        const reply = await this.service.post(`${EnvConfig.baseUrl}${ADD_PATH}`, headers, body);
+        debugLog(`📥 Batch response: ${bodyText(reply.data)}`);
+        await this.dao.updateSyncStatus(rows.map(SentAttendance.ofRow));
+      } catch (error) {
+        debugLog(`❌ Failed to push pending batch: ${String(error)}`);
+      }
+    });
   }
 
   /** Today's records, of every teacher. */
