@@ -176,12 +176,12 @@ describe.each<[string, () => Promise<SqlDatabase>]>([
     // Inserts in runs longer than one joined statement, replacements inside a run and across
     // runs, and other statements between them.
     const statements = [
-      ...Array.from({ length: 1200 }, (_, i) => ({ sql: insert, params: [i % 700, `a${i}`] })),
+      ...Array.from({ length: 17000 }, (_, i) => ({ sql: insert, params: [i % 9000, `a${i}`] })),
       { sql: 'UPDATE u SET name = ? WHERE sid < ?', params: ['updated', 5] },
       { sql: insert, params: [3, 'after update'] },
       { sql: 'DELETE FROM u WHERE sid = ?', params: [10] },
       ...Array.from({ length: 30 }, (_, i) => ({ sql: insert, params: [i, `b${i}`] })),
-      { sql: 'INSERT INTO u (sid, name) VALUES (?, ?)', params: [5000, 'plain'] },
+      { sql: 'INSERT INTO u (sid, name) VALUES (?, ?)', params: [50000, 'plain'] },
     ];
 
     beforeEach(() =>
@@ -278,8 +278,8 @@ describe('the expo-sqlite adapter on the worker', () => {
     expect(reads).toEqual([[{ name: 'n1' }], [{ name: 'n2' }], [{ name: 'n3' }]]);
   });
 
-  it('sends a batch of a thousand 19-column rows as 20 runs between BEGIN and COMMIT', async () => {
-    const columns = Array.from({ length: 18 }, (_, i) => `c${i}`);
+  it('sends a batch of a thousand rows as one run per 32766 values between BEGIN and COMMIT', async () => {
+    const columns = Array.from({ length: 39 }, (_, i) => `c${i}`);
     await db.exec(`CREATE TABLE wide (sid INTEGER UNIQUE, ${columns.join(', ')})`);
     standIn.calls.length = 0;
     const sql = `INSERT OR REPLACE INTO wide (sid, ${columns.join(', ')}) VALUES (${['sid', ...columns].map(() => '?').join(', ')})`;
@@ -288,10 +288,12 @@ describe('the expo-sqlite adapter on the worker', () => {
       Array.from({ length: 1000 }, (_, i) => ({ sql, params: [i, ...columns.map(() => i)] })),
     );
 
-    // 52 rows of 19 values fit in one statement: 19 full ones and the rest.
+    // 819 rows of 40 values fit in one statement: one full one and the rest.
     expect([count('exec BEGIN'), count('run'), count('exec COMMIT'), count('prepare')]).toEqual([
-      1, 20, 1, 2,
+      1, 2, 1, 2,
     ]);
-    expect(await db.all('SELECT COUNT(*) AS n FROM wide')).toEqual([{ n: 1000 }]);
+    expect(await db.all('SELECT COUNT(*) AS n, SUM(c38) AS s FROM wide')).toEqual([
+      { n: 1000, s: 499500 },
+    ]);
   });
 });

@@ -1,7 +1,10 @@
 import type { SqlStatement } from './sql_database';
 
-/** The lowest limit on `?` values per statement among the SQLite builds the app runs on. */
-const MAX_VALUES_PER_STATEMENT = 999;
+/**
+ * SQLite's limit on `?` values per statement (its default since 3.32; the app's builds on every
+ * platform, and the one the tests use, are later and keep it).
+ */
+const MAX_VALUES_PER_STATEMENT = 32766;
 
 /** "INSERT [OR rule] INTO table (columns) VALUES (?, …, ?)": one row of placeholders. */
 const SINGLE_ROW_INSERT = /^(INSERT(?: OR [A-Z]+)? INTO \w+ \([^()]*\)) VALUES (\(\?(?:, \?)*\))$/i;
@@ -31,7 +34,7 @@ function joined(shape: InsertShape, rows: readonly SqlStatement[]): SqlStatement
 
 /**
  * Joins each run of consecutive single-row inserts of the same SQL text into multi-row inserts
- * of at most 999 values each; every other statement stays as it is, in its place. SQLite inserts
+ * of at most 32766 values each; every other statement stays as it is, in its place. SQLite inserts
  * the rows of one statement in order, each under the statement's conflict rule, so the tables
  * end as after the single inserts — but the driver is called far fewer times, which matters
  * where each call is a message to a database worker (the web).
