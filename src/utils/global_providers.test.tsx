@@ -1,14 +1,14 @@
-import { GenderCubit, GenderLoading } from '@/features/auth/cubit/gender_cubit';
-import { HbcCubit, HbcLoading } from '@/features/auth/cubit/hbc_cubit';
 import { LoginCubit } from '@/features/auth/cubit/login_cubit';
 import {
+  GenderCubit,
+  GenderLoading,
+  HbcCubit,
+  HbcLoading,
   MaritalStatusCubit,
   MaritalStatusLoading,
-} from '@/features/auth/cubit/marital_status_cubit';
-import {
   MemberCategoryCubit,
   MemberCategoryLoading,
-} from '@/features/auth/cubit/member_category_cubit';
+} from '@/features/auth/cubit/lookup_list_cubits';
 import { appDeclarations, ProviderRegistry } from '@/utils/global_providers';
 
 import { installTestPlatform } from '../../test/support/test_platform';

@@ -5,23 +5,29 @@ import { ArrearsRepository } from '@/features/arreas/repo/arrears_repository';
 import { AddMemberCubit } from '@/features/auth/cubit/add_member_cubit';
 import { BeneficiariesCubit } from '@/features/auth/cubit/beneficiaries_cubit';
 import { FetchBenefitiariesCubit } from '@/features/auth/cubit/fetch_benefitiaries_cubit';
-import { GenderCubit } from '@/features/auth/cubit/gender_cubit';
-import { GenderSelectionCubit } from '@/features/auth/cubit/gender_selection_cubit';
-import { HbcCubit } from '@/features/auth/cubit/hbc_cubit';
-import { HbcSelectionCubit } from '@/features/auth/cubit/hbc_selection_cubit';
 import { LoginCubit } from '@/features/auth/cubit/login_cubit';
-import { MaritalSelectionCubit } from '@/features/auth/cubit/marital_selection_cubit';
-import { MaritalStatusCubit } from '@/features/auth/cubit/marital_status_cubit';
-import { MemberCategoryCubit } from '@/features/auth/cubit/member_category_cubit';
-import { MemberCategorySelectionCubit } from '@/features/auth/cubit/member_category_selection_cubit';
+import {
+  GenderCubit,
+  HbcCubit,
+  MaritalStatusCubit,
+  MemberCategoryCubit,
+} from '@/features/auth/cubit/lookup_list_cubits';
+import {
+  GenderSelectionCubit,
+  HbcSelectionCubit,
+  MaritalSelectionCubit,
+  MemberCategorySelectionCubit,
+} from '@/features/auth/cubit/lookup_selection_cubits';
 import { SendBenefitiariesCubit } from '@/features/auth/cubit/send_benefitiaries_cubit';
 import { UserSessionDao } from '@/features/auth/dao/user_session_dao';
 import { AddMemberRepository } from '@/features/auth/repo/add_member_repository';
-import { GenderRepository } from '@/features/auth/repo/gender_repository';
-import { HbcRepository } from '@/features/auth/repo/hbc_repository';
 import { LoginRepository } from '@/features/auth/repo/login_repository';
-import { MaritalStatusRepository } from '@/features/auth/repo/marital_status_repository';
-import { MemberCategoryRepository } from '@/features/auth/repo/member_category_repository';
+import {
+  GenderRepository,
+  HbcRepository,
+  MaritalStatusRepository,
+  MemberCategoryRepository,
+} from '@/features/auth/repo/lookup_repositories';
 import { SendBenefitiariesRepository } from '@/features/auth/repo/send_benefitiaries_repository';
 import { UpcomingEventsCubit } from '@/features/dashboard/cubit/upcoming_events_cubit';
 import { UpcomingEventsRepository } from '@/features/dashboard/repo/upcoming_events_repository';

@@ -12,8 +12,8 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { BeneficiariesCubit } from '@/features/auth/cubit/beneficiaries_cubit';
-import { GenderCubit } from '@/features/auth/cubit/gender_cubit';
-import { GenderSelectionCubit } from '@/features/auth/cubit/gender_selection_cubit';
+import { GenderCubit } from '@/features/auth/cubit/lookup_list_cubits';
+import { GenderSelectionCubit } from '@/features/auth/cubit/lookup_selection_cubits';
 import { SendBenefitiariesCubit } from '@/features/auth/cubit/send_benefitiaries_cubit';
 import type { BenefitiaryItemModel } from '@/features/auth/models/benefitiary_item_model';
 import type { BeneficiaryModel } from '@/features/auth/models/beneficiary_model';

@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BeneficiariesCubit } from '@/features/auth/cubit/beneficiaries_cubit';
-import { GenderCubit, GenderLoaded } from '@/features/auth/cubit/gender_cubit';
-import { GenderSelectionCubit } from '@/features/auth/cubit/gender_selection_cubit';
+import { GenderCubit, GenderLoaded } from '@/features/auth/cubit/lookup_list_cubits';
+import { GenderSelectionCubit } from '@/features/auth/cubit/lookup_selection_cubits';
 import {
   SendBenefitiariesCubit,
   SendBenefitiaryFailure,

@@ -14,20 +14,22 @@ import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { AddMemberCubit } from '@/features/auth/cubit/add_member_cubit';
-import { GenderCubit, GenderLoading } from '@/features/auth/cubit/gender_cubit';
-import { GenderSelectionCubit } from '@/features/auth/cubit/gender_selection_cubit';
-import { HbcCubit, HbcLoading } from '@/features/auth/cubit/hbc_cubit';
-import { HbcSelectionCubit } from '@/features/auth/cubit/hbc_selection_cubit';
-import { MaritalSelectionCubit } from '@/features/auth/cubit/marital_selection_cubit';
 import {
+  GenderCubit,
+  GenderLoading,
+  HbcCubit,
+  HbcLoading,
   MaritalStatusCubit,
   MaritalStatusLoading,
-} from '@/features/auth/cubit/marital_status_cubit';
-import {
   MemberCategoryCubit,
   MemberCategoryLoading,
-} from '@/features/auth/cubit/member_category_cubit';
-import { MemberCategorySelectionCubit } from '@/features/auth/cubit/member_category_selection_cubit';
+} from '@/features/auth/cubit/lookup_list_cubits';
+import {
+  GenderSelectionCubit,
+  HbcSelectionCubit,
+  MaritalSelectionCubit,
+  MemberCategorySelectionCubit,
+} from '@/features/auth/cubit/lookup_selection_cubits';
 import type { JsonObject } from '@/utils/json/json_readers';
 import {
   GlobalProviders,

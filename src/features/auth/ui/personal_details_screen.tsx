@@ -10,22 +10,26 @@ import {
   AddMemberLoaded,
   AddMemberLoading,
 } from '@/features/auth/cubit/add_member_cubit';
-import { GenderCubit, GenderFailure, GenderLoaded } from '@/features/auth/cubit/gender_cubit';
-import { GenderSelectionCubit } from '@/features/auth/cubit/gender_selection_cubit';
-import { HbcCubit, HbcFailure, HbcLoaded } from '@/features/auth/cubit/hbc_cubit';
-import { HbcSelectionCubit } from '@/features/auth/cubit/hbc_selection_cubit';
-import { MaritalSelectionCubit } from '@/features/auth/cubit/marital_selection_cubit';
 import {
+  GenderCubit,
+  GenderFailure,
+  GenderLoaded,
+  HbcCubit,
+  HbcFailure,
+  HbcLoaded,
   MaritalStatusCubit,
   MaritalStatusFailure,
   MaritalStatusLoaded,
-} from '@/features/auth/cubit/marital_status_cubit';
-import {
   MemberCategoryCubit,
   MemberCategoryFailure,
   MemberCategoryLoaded,
-} from '@/features/auth/cubit/member_category_cubit';
-import { MemberCategorySelectionCubit } from '@/features/auth/cubit/member_category_selection_cubit';
+} from '@/features/auth/cubit/lookup_list_cubits';
+import {
+  GenderSelectionCubit,
+  HbcSelectionCubit,
+  MaritalSelectionCubit,
+  MemberCategorySelectionCubit,
+} from '@/features/auth/cubit/lookup_selection_cubits';
 import { addMemberRequestBody } from '@/features/auth/models/add_member_request';
 import type { GenderModel } from '@/features/auth/models/gender_model';
 import { saveCredentials } from '@/features/auth/repo/saved_credentials';

@@ -2,8 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GenderCubit, GenderLoaded } from '@/features/auth/cubit/gender_cubit';
-import { GenderSelected, GenderSelectionCubit } from '@/features/auth/cubit/gender_selection_cubit';
+import { GenderCubit, GenderLoaded } from '@/features/auth/cubit/lookup_list_cubits';
+import {
+  GenderSelected,
+  GenderSelectionCubit,
+} from '@/features/auth/cubit/lookup_selection_cubits';
 import { RELATIONSHIP_OPTIONS } from '@/features/auth/models/beneficiary_model';
 import { useAppCubit } from '@/utils/global_providers';
 import { useCubitState } from '@/utils/state/cubit_hooks';
@@ -34,7 +37,7 @@ export function BeneficiarySheet({ visible, editing, form, onSave, onClose }: Pr
   const [picker, setPicker] = useState<'relationship' | 'gender' | null>(null);
 
   const genders = genderState instanceof GenderLoaded ? genderState.items : undefined;
-  const selectedGender = selection instanceof GenderSelected ? selection.gender : undefined;
+  const selectedGender = selection instanceof GenderSelected ? selection.item : undefined;
   const selectedGenderText = selectedGender ? (selectedGender.gender ?? '') : undefined;
   const genderRows = (genders ?? []).map((gender, index) => ({
     key: String(index),

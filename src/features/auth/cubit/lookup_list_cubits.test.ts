@@ -1,19 +1,24 @@
-import { GenderCubit, GenderFailure, GenderLoaded } from '@/features/auth/cubit/gender_cubit';
-import { HbcCubit, HbcFailure, HbcLoaded } from '@/features/auth/cubit/hbc_cubit';
 import {
+  GenderCubit,
+  GenderFailure,
+  GenderLoaded,
+  HbcCubit,
+  HbcFailure,
+  HbcLoaded,
   MaritalStatusCubit,
   MaritalStatusFailure,
   MaritalStatusLoaded,
-} from '@/features/auth/cubit/marital_status_cubit';
-import {
   MemberCategoryCubit,
   MemberCategoryFailure,
   MemberCategoryLoaded,
-} from '@/features/auth/cubit/member_category_cubit';
-import { GenderResponseModel } from '@/features/auth/models/gender_response_model';
-import { HbcResponseModel } from '@/features/auth/models/hbc_response_model';
-import { MaritalStatusResponseModel } from '@/features/auth/models/marital_status_response_model';
-import { MemberCategoryResponseModel } from '@/features/auth/models/member_category_response_model';
+} from '@/features/auth/cubit/lookup_list_cubits';
+import {
+  GenderResponseModel,
+  HbcResponseModel,
+  MaritalStatusResponseModel,
+  MemberCategoryResponseModel,
+} from '@/features/auth/models/lookup_replies';
+
 import { installTestPlatform } from '../../../../test/support/test_platform';
 import {
   reply,

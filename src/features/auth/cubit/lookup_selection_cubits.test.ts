@@ -1,7 +1,9 @@
-import { GenderSelectionCubit } from '@/features/auth/cubit/gender_selection_cubit';
-import { HbcSelectionCubit } from '@/features/auth/cubit/hbc_selection_cubit';
-import { MaritalSelectionCubit } from '@/features/auth/cubit/marital_selection_cubit';
-import { MemberCategorySelectionCubit } from '@/features/auth/cubit/member_category_selection_cubit';
+import {
+  GenderSelectionCubit,
+  HbcSelectionCubit,
+  MaritalSelectionCubit,
+  MemberCategorySelectionCubit,
+} from '@/features/auth/cubit/lookup_selection_cubits';
 
 interface Selection {
   set(item: object): void;
