@@ -1,5 +1,8 @@
 import { NavigationContainer, DefaultTheme as NavigationLight } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -19,6 +22,7 @@ import { AttendanceHistoryScreen } from '@/features/sunday_school/school_attenda
 import { MarkAttendanceDashboard } from '@/features/sunday_school/school_attendance/ui/mark_attendance_dashboard';
 import { MarkAttendancePage } from '@/features/sunday_school/school_attendance/ui/mark_attendance_page';
 import { SchoolDashboard } from '@/features/sunday_school/school_attendance/ui/school_dashboard';
+import { SchoolDashboardProvider } from '@/features/sunday_school/school_attendance/ui/school_dashboard_context';
 import { RegisterStudentScreen } from '@/features/sunday_school/students/ui/register_student_screen';
 import {
   GlobalProviders,
@@ -28,13 +32,38 @@ import {
 } from '@/utils/global_providers';
 import { MessageBarHost } from '@/utils/message_bar';
 import { navigatorKey } from '@/utils/navigation/navigator_key';
-import type { RootStackParamList, RouteName } from '@/utils/navigation/routes';
+import type {
+  RootStackParamList,
+  RouteName,
+  SchoolStackParamList,
+} from '@/utils/navigation/routes';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { ThemeCubit } from '@/utils/themes/theme_cubit';
 
 registerTranslation('en', en);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const School = createNativeStackNavigator<SchoolStackParamList>();
+
+/**
+ * The Sunday-school screens, one stack on the school dashboard. The stack holds the dashboard's
+ * state holders, so the pages it opens share them and they close when the dashboard does.
+ */
+export function SchoolDashboardStack({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'SchoolDashboard'>) {
+  return (
+    <SchoolDashboardProvider>
+      <School.Navigator screenOptions={{ headerShown: false }}>
+        <School.Screen name="SchoolHome" component={SchoolDashboard} initialParams={route.params} />
+        <School.Screen name="MarkAttendanceDashboard" component={MarkAttendanceDashboard} />
+        <School.Screen name="MarkAttendance" component={MarkAttendancePage} />
+        <School.Screen name="RegisterStudent" component={RegisterStudentScreen} />
+        <School.Screen name="AttendanceHistory" component={AttendanceHistoryScreen} />
+      </School.Navigator>
+    </SchoolDashboardProvider>
+  );
+}
 
 /** The application root, redrawn whenever the theme holder emits. */
 function ApplicationRoot({ firstScreen }: { firstScreen: RouteName }) {
@@ -63,11 +92,7 @@ function ApplicationRoot({ firstScreen }: { firstScreen: RouteName }) {
             <Stack.Screen name="Payment" component={PaymentScreen} />
             <Stack.Screen name="UpcomingEventsList" component={UpcomingEventsList} />
             <Stack.Screen name="EventDetails" component={EventDetailsScreen} />
-            <Stack.Screen name="SchoolDashboard" component={SchoolDashboard} />
-            <Stack.Screen name="MarkAttendanceDashboard" component={MarkAttendanceDashboard} />
-            <Stack.Screen name="MarkAttendance" component={MarkAttendancePage} />
-            <Stack.Screen name="RegisterStudent" component={RegisterStudentScreen} />
-            <Stack.Screen name="AttendanceHistory" component={AttendanceHistoryScreen} />
+            <Stack.Screen name="SchoolDashboard" component={SchoolDashboardStack} />
           </Stack.Navigator>
         </NavigationContainer>
       </MessageBarHost>

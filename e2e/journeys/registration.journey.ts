@@ -20,7 +20,7 @@ import {
 
 export const name = 'registration';
 
-/** Opens a picker by what its box shows and taps one of its rows. */
+/** Opens a picker by its label and taps one of its rows. */
 async function choose(page: Page, box: string, option: string) {
   await tap(page, box);
   await tap(page, option);
@@ -74,9 +74,9 @@ export async function run({ page, baseUrl, consoleErrors }: JourneyContext) {
   await tap(page, 'Next');
 
   await showsStep(page, 2, 'Personal information');
-  await choose(page, 'Select gender', 'Female');
-  await choose(page, 'Select marital status', 'Married');
-  await tap(page, 'Select your date of birth');
+  await choose(page, 'Gender', 'Female');
+  await choose(page, 'Marital status', 'Married');
+  await tap(page, 'Date of birth');
   // The calendar opens on January 2000.
   await page.getByTestId('react-native-paper-dates-day-2000-0-15').click();
   await page.getByTestId('react-native-paper-dates-save').click();
@@ -89,8 +89,8 @@ export async function run({ page, baseUrl, consoleErrors }: JourneyContext) {
   await tap(page, 'Next');
 
   await showsStep(page, 4, 'Member information');
-  await choose(page, 'Select member category', 'Self-employed');
-  await choose(page, 'Select home Bible church', 'Holy Trinity HBC');
+  await choose(page, 'Member category', 'Self-employed');
+  await choose(page, 'HBC', 'Holy Trinity HBC');
   await tap(page, 'Continue');
   await showsMessage(page, 'Registration successful!');
 

@@ -10,12 +10,20 @@ export type RootStackParamList = {
   Payment: { eventTitle?: string; amount?: number; user?: UserModel } | undefined;
   UpcomingEventsList: { user?: UserModel } | undefined;
   EventDetails: { title: string; dateText: string; eventType?: string; user?: UserModel };
+  /** The Sunday-school screens: a stack of their own, opened on the school dashboard. */
   SchoolDashboard: { user?: UserModel } | undefined;
+};
+
+/**
+ * The Sunday-school stack. Its pages share the school dashboard's state holders through the
+ * stack's context, so every param here stays plain data.
+ */
+export type SchoolStackParamList = {
+  SchoolHome: { user?: UserModel } | undefined;
   MarkAttendanceDashboard: { user?: UserModel } | undefined;
   MarkAttendance: { user?: UserModel; lowestAge: number; highestAge: number };
   RegisterStudent: { user?: UserModel } | undefined;
-  /** `schoolDashboardKey`: the route key of the school dashboard whose holders the page uses. */
-  AttendanceHistory: { schoolDashboardKey: string };
+  AttendanceHistory: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

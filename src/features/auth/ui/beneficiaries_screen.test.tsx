@@ -24,6 +24,7 @@ import { GlobalProviders, ProviderRegistry, declare } from '@/utils/global_provi
 import { MessageBarHost } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 
+import { tapTwiceBeforeRedraw } from '../../../../test/support/double_tap';
 import { BeneficiariesScreen } from './beneficiaries_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -331,6 +332,22 @@ describe('BeneficiariesScreen', () => {
       'Beneficiaries',
       'Login',
     ]);
+  });
+
+  it('records one entry and sends one list for two taps before a redraw', async () => {
+    const { list, rows, sends } = await showScreen();
+    await press('Add your first beneficiary');
+    await fillSheet({ name: 'Amani Otieno', phone: '0712000111', natId: '30111222' });
+    await choose('Relationship', 'Child');
+    await choose('Gender', 'Male');
+    await tapTwiceBeforeRedraw(button('Save'));
+    expect(list.state).toHaveLength(1);
+    expect(rows.inserted).toHaveLength(1);
+    expect(screen.getByText('Beneficiary added successfully')).toBeOnTheScreen();
+    expect(screen.queryByText('Please fill all fields')).toBeNull();
+
+    await tapTwiceBeforeRedraw(button('Continue'));
+    expect(sends.bodies).toHaveLength(1);
   });
 
   it('leaves the reply to a page stacked above it to that page', async () => {

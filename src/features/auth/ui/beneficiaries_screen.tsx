@@ -21,6 +21,7 @@ import { useCubitListener, useCubitState } from '@/utils/state/cubit_hooks';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 import { DotsIndicator } from '@/utils/widgets/dots_indicator';
 import { GradientButton } from '@/utils/widgets/gradient_button';
+import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 
 import { BeneficiaryCard } from './beneficiaries/beneficiary_card';
 import { useBeneficiaryForm } from './beneficiaries/beneficiary_form';
@@ -49,6 +50,10 @@ export function BeneficiariesScreen({ navigation, route }: Props) {
   const messageBar = useMessageBar();
   const form = useBeneficiaryForm();
   const [sheet, setSheet] = useState<SheetTarget>(null);
+  // What the open sheet edits, read by "Save" at once: a second tap before the sheet has
+  // closed on screen finds it closed and records nothing.
+  const sheetTarget = useRef<SheetTarget>(null);
+  const singleFlight = useSingleFlight();
   const [pendingDelete, setPendingDelete] = useState<number | null>(null);
   // The send holder is app-wide: a beneficiaries page lower in the stack must not act on the
   // reply to this one (it would open a second login page).
@@ -67,7 +72,12 @@ export function BeneficiariesScreen({ navigation, route }: Props) {
     }
   });
 
-  const openToAdd = () => setSheet({ editIndex: null });
+  const openSheet = (target: NonNullable<SheetTarget>) => {
+    sheetTarget.current = target;
+    setSheet(target);
+  };
+
+  const openToAdd = () => openSheet({ editIndex: null });
 
   const openToEdit = (index: number) => {
     const entry = entries[index];
@@ -80,17 +90,19 @@ export function BeneficiariesScreen({ navigation, route }: Props) {
       );
       genderSelection.setGender(match ?? items[0]);
     }
-    setSheet({ editIndex: index });
+    openSheet({ editIndex: index });
   };
 
   const closeSheet = () => {
+    sheetTarget.current = null;
     form.clear();
     genderSelection.clearGender();
     setSheet(null);
   };
 
   const save = () => {
-    if (!sheet) return;
+    const target = sheetTarget.current;
+    if (!target) return;
     const formOk = form.check();
     const { relationship } = form.values;
     const gender = genderSelection.selectedGender;
@@ -98,7 +110,7 @@ export function BeneficiariesScreen({ navigation, route }: Props) {
       messageBar.show('Please fill all fields', 'error');
       return;
     }
-    const editing = sheet.editIndex !== null;
+    const editing = target.editIndex !== null;
     beneficiaries.recordBeneficiary(
       {
         fullName: form.values.fullName,
@@ -107,16 +119,17 @@ export function BeneficiariesScreen({ navigation, route }: Props) {
         natId: form.values.natId,
         genderId: gender.id,
       },
-      sheet.editIndex ?? undefined,
+      target.editIndex ?? undefined,
     );
     closeSheet();
     messageBar.show(editing ? 'Beneficiary updated' : 'Beneficiary added successfully', 'success');
   };
 
-  const send = () => {
-    awaitingReply.current = true;
-    void sender.sendBeneficiariesToApi(entries, memberIdValue(memberId));
-  };
+  const send = () =>
+    singleFlight(() => {
+      awaitingReply.current = true;
+      return sender.sendBeneficiariesToApi(entries, memberIdValue(memberId));
+    });
 
   const confirmDelete = () => {
     if (pendingDelete !== null) beneficiaries.removeBeneficiary(pendingDelete);
@@ -191,7 +204,7 @@ export function BeneficiariesScreen({ navigation, route }: Props) {
             <GradientButton
               label="Continue"
               leadingIcon="check"
-              onPress={send}
+              onPress={() => void send()}
               style={styles.continueButton}
             />
           </View>

@@ -9,6 +9,7 @@ import { GlobalProviders, ProviderRegistry, declare } from '@/utils/global_provi
 import { MessageBarHost } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 
+import { tapTwiceBeforeRedraw } from '../../../../test/support/double_tap';
 import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
 import { LoginCubit } from '../cubit/login_cubit';
 import type { LoginResponseModel } from '../models/login_response_model';
@@ -128,13 +129,13 @@ describe('LoginScreen', () => {
     });
   });
 
-  it('starts one attempt however often Login is tapped while busy', async () => {
+  it('starts one attempt however often Login is tapped while busy, before a redraw too', async () => {
     const repository = deferredLogin();
     await showLogin(repository);
     await fireEvent.changeText(phoneField(), '254712345678');
     await fireEvent.changeText(passwordField(), 'pw');
 
-    await fireEvent.press(loginButton());
+    await tapTwiceBeforeRedraw(loginButton());
     await fireEvent.press(loginButton());
 
     expect(repository.calls).toHaveLength(1);

@@ -1,6 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   Image,
@@ -10,9 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  type KeyboardTypeOptions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,8 +19,10 @@ import { useMessageBar } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { useCubitListener } from '@/utils/state/cubit_hooks';
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
-import { noBrowserFocusRing } from '@/utils/theme/input_styles';
+import { PasswordField } from '@/utils/widgets/form/password_field';
+import { TextField } from '@/utils/widgets/form/text_field';
 import { GradientButton } from '@/utils/widgets/gradient_button';
+import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 
 import { LoginCubit, LoginFailure, LoginLoaded } from '../cubit/login_cubit';
 import { readAppVersion } from '../repo/app_version';
@@ -47,14 +46,13 @@ export function LoginScreen({ navigation, route }: Props) {
 
   const [username, setUsername] = useState(initialUsername ?? '');
   const [password, setPassword] = useState('');
-  const [passwordVisible, setPasswordVisible] = useState(false);
   const [touched, setTouched] = useState({ username: false, password: false });
   const [submitted, setSubmitted] = useState(false);
   const [busy, setBusy] = useState(false);
   const [version, setVersion] = useState('');
 
   const mounted = useRef(true);
-  const busyRef = useRef(false);
+  const singleFlight = useSingleFlight();
   // Fields the member has already typed into are never overwritten by the stored credentials.
   const edited = useRef({ username: false, password: false });
 
@@ -109,17 +107,17 @@ export function LoginScreen({ navigation, route }: Props) {
   const usernameError = requiredMessage(username, 'Phone number is required');
   const passwordError = requiredMessage(password, 'Password is required');
 
-  const handleLogin = async () => {
+  const handleLogin = () => {
     setSubmitted(true);
-    if (usernameError || passwordError || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await cubit.login(username.trim(), password);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    if (usernameError || passwordError) return;
+    void singleFlight(async () => {
+      setBusy(true);
+      try {
+        await cubit.login(username.trim(), password);
+      } finally {
+        if (mounted.current) setBusy(false);
+      }
+    });
   };
 
   return (
@@ -152,12 +150,13 @@ export function LoginScreen({ navigation, route }: Props) {
           <Text style={styles.subtitle}>Sign in to continue your service</Text>
 
           <View style={styles.card}>
-            <FormField
+            <TextField
               label="Phone number"
               icon="phone-iphone"
               value={username}
-              placeholder="254 712 345 678"
+              hint="254 712 345 678"
               keyboardType="phone-pad"
+              autoCapitalize="none"
               error={touched.username || submitted ? usernameError : undefined}
               onChangeText={(text) => {
                 edited.current.username = true;
@@ -166,12 +165,12 @@ export function LoginScreen({ navigation, route }: Props) {
               }}
               onBlur={() => setTouched((t) => ({ ...t, username: true }))}
             />
-            <FormField
+            <PasswordField
               label="Password"
               icon="lock-outline"
               value={password}
-              placeholder="••••••••"
-              secure={!passwordVisible}
+              hint="••••••••"
+              autoCapitalize="none"
               error={touched.password || submitted ? passwordError : undefined}
               onChangeText={(text) => {
                 edited.current.password = true;
@@ -179,28 +178,8 @@ export function LoginScreen({ navigation, route }: Props) {
                 setTouched((t) => ({ ...t, password: true }));
               }}
               onBlur={() => setTouched((t) => ({ ...t, password: true }))}
-              trailing={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
-                  hitSlop={10}
-                  onPress={() => setPasswordVisible((visible) => !visible)}
-                  style={styles.eye}
-                >
-                  <MaterialIcons
-                    name={passwordVisible ? 'visibility' : 'visibility-off'}
-                    size={21}
-                    color={AppColors.muted}
-                  />
-                </Pressable>
-              }
             />
-            <GradientButton
-              label="Login"
-              busy={busy}
-              onPress={() => void handleLogin()}
-              style={styles.button}
-            />
+            <GradientButton label="Login" busy={busy} onPress={handleLogin} style={styles.button} />
           </View>
 
           <View style={styles.footer}>
@@ -220,82 +199,6 @@ export function LoginScreen({ navigation, route }: Props) {
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
-  );
-}
-
-interface FieldProps {
-  label: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  value: string;
-  placeholder: string;
-  onChangeText: (text: string) => void;
-  onBlur: () => void;
-  error?: string;
-  keyboardType?: KeyboardTypeOptions;
-  secure?: boolean;
-  trailing?: ReactNode;
-}
-
-function FormField({
-  label,
-  icon,
-  value,
-  placeholder,
-  onChangeText,
-  onBlur,
-  error,
-  keyboardType,
-  secure,
-  trailing,
-}: FieldProps) {
-  const [focused, setFocused] = useState(false);
-  const borderColor = error
-    ? AppColors.errorRed
-    : focused
-      ? AppColors.brandPlum
-      : AppColors.hairline;
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View
-        style={[
-          styles.inputBox,
-          { borderColor },
-          focused && !error ? styles.inputBoxFocused : undefined,
-        ]}
-      >
-        <MaterialIcons
-          name={icon}
-          size={20}
-          color={focused ? AppColors.brandPlum : AppColors.muted}
-          style={styles.leadingIcon}
-        />
-        <TextInput
-          accessibilityLabel={label}
-          value={value}
-          placeholder={placeholder}
-          placeholderTextColor={withOpacity(AppColors.muted, 0.7)}
-          onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => {
-            setFocused(false);
-            onBlur();
-          }}
-          keyboardType={keyboardType}
-          secureTextEntry={secure}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={styles.input}
-        />
-        {trailing}
-      </View>
-      {error ? (
-        <View style={styles.errorRow}>
-          <MaterialIcons name="error-outline" size={14} color={AppColors.errorRed} />
-          <Text style={styles.errorText}>{error}</Text>
-        </View>
-      ) : null}
-    </View>
   );
 }
 
@@ -356,36 +259,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.hairline,
     ...AppPalette.formCardShadow,
   },
-  field: { marginBottom: 18 },
-  label: {
-    ...AppPalette.jakarta({ color: AppColors.ink, fontSize: 13, fontWeight: '700' }),
-    marginBottom: 8,
-    marginLeft: 2,
-  },
-  inputBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 54,
-    borderRadius: 16,
-    borderWidth: 1.5,
-    backgroundColor: '#FDFAFC',
-    paddingHorizontal: 14,
-  },
-  inputBoxFocused: { backgroundColor: AppColors.white },
-  leadingIcon: { marginRight: 10 },
-  input: {
-    flex: 1,
-    // The web's text field keeps its built-in width unless allowed to shrink beside the eye.
-    minWidth: 0,
-    height: '100%',
-    fontFamily: FontFamilies.poppinsMedium,
-    fontSize: 15,
-    color: AppColors.ink,
-    ...noBrowserFocusRing,
-  },
-  eye: { paddingLeft: 10, paddingVertical: 6 },
-  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6, marginLeft: 4 },
-  errorText: { fontFamily: FontFamilies.poppins, fontSize: 12, color: AppColors.errorRed },
   button: { marginTop: 8 },
   footer: { alignItems: 'center', marginTop: 'auto', paddingTop: 30 },
   registerRow: { flexDirection: 'row', alignItems: 'center' },

@@ -40,6 +40,7 @@ import {
 import { MessageBarHost } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 
+import { tapTwiceBeforeRedraw } from '../../../../test/support/double_tap';
 import { captureLogs, type LogCapture } from '../../../../test/support/log_capture';
 import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
 import { PersonalDetailsScreen } from './personal_details_screen';
@@ -159,6 +160,10 @@ const type = async (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const expectStep = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen();
 
+/** The picker box named `picker` reads `text`. */
+const expectPicker = (picker: string, text: string) =>
+  expect(button(picker)).toHaveAccessibilityValue({ text });
+
 async function choose(picker: string, option: string) {
   await press(picker);
   await press(option);
@@ -174,15 +179,15 @@ async function fillToLastStep({ phone = '254712345678', natId = '12345678' }: An
   await type('Full name', ' Grace Atieno ');
   await type('National ID', natId);
   await press('Next');
-  await screen.findByRole('button', { name: 'Select gender' });
-  await choose('Select gender', 'Female');
-  await choose('Select marital status', 'Married');
+  await screen.findByRole('button', { name: 'Gender' });
+  await choose('Gender', 'Female');
+  await choose('Marital status', 'Married');
   await press('Next');
   await type('Email', 'grace@example.org');
   await type('Phone number', phone);
   await press('Next');
-  await choose('Select member category', 'Employed');
-  await choose('Select home Bible church', 'St. Mark');
+  await choose('Member category', 'Employed');
+  await choose('HBC', 'St. Mark');
   expectStep('Step 4 of 4 · Member information');
 }
 
@@ -209,7 +214,7 @@ describe('PersonalDetailsScreen steps', () => {
     await type('Full name', 'Grace');
     await type('National ID', '12345678');
     await press('Next');
-    await choose('Select gender', 'Female');
+    await choose('Gender', 'Female');
     await press('Next');
     expect(screen.getByText('Please complete all fields')).toBeOnTheScreen();
     expectStep('Step 2 of 4 · Personal information');
@@ -225,8 +230,9 @@ describe('PersonalDetailsScreen steps', () => {
       await type('Full name', 'Grace');
       await type('National ID', '12345678');
       await press('Next');
-      await choose('Select gender', 'Female');
-      await press(text);
+      await choose('Gender', 'Female');
+      expectPicker('Marital status', text);
+      await press('Marital status');
       expect(screen.queryByRole('header', { name: 'Marital status' })).toBeNull();
       await press('Next');
       expect(screen.getByText('Please complete all fields')).toBeOnTheScreen();
@@ -245,16 +251,16 @@ describe('PersonalDetailsScreen steps', () => {
     await type('Full name', 'Grace Atieno');
     await type('National ID', '12345678');
     await press('Next');
-    await choose('Select gender', 'Female');
-    await choose('Select marital status', 'Married');
+    await choose('Gender', 'Female');
+    await choose('Marital status', 'Married');
     await press('Next');
     await type('Email', 'grace@example.org');
     expectStep('Step 3 of 4 · Contact information');
 
     await press('Back');
     expectStep('Step 2 of 4 · Personal information');
-    expect(button('Female')).toBeOnTheScreen();
-    expect(button('Married')).toBeOnTheScreen();
+    expectPicker('Gender', 'Female');
+    expectPicker('Marital status', 'Married');
     await press('Previous');
     expect(screen.getByLabelText('Full name')).toHaveDisplayValue('Grace Atieno');
     await press('Next');
@@ -302,6 +308,14 @@ describe('PersonalDetailsScreen submit', () => {
     expect(await screen.findByText('Beneficiaries of 77')).toBeOnTheScreen();
     expect(screen.getByText('Registration successful!')).toBeOnTheScreen();
     expect(logs.matching('Welfare member: ')).toEqual(['Welfare member: 77']);
+  });
+
+  it('sends one registration, gender included, for two taps on "Continue" before a redraw', async () => {
+    const { registrations } = await showRegistration();
+    await fillToLastStep();
+    await tapTwiceBeforeRedraw(button('Continue'));
+    expect(registrations.bodies).toHaveLength(1);
+    expect(registrations.bodies[0]).toMatchObject({ gender_id: 2 });
   });
 
   it('leaves the reply to a form stacked above it to that form', async () => {
@@ -355,7 +369,7 @@ describe('PersonalDetailsScreen submit', () => {
     expectStep('Step 4 of 4 · Member information');
     await press('Previous');
     await press('Previous');
-    expect(button('Female')).toBeOnTheScreen();
+    expectPicker('Gender', 'Female');
   });
 });
 
@@ -369,17 +383,18 @@ describe('PersonalDetailsScreen date of birth', () => {
     await type('National ID', '12345678');
     await press('Next');
 
-    await press('Select your date of birth');
+    expectPicker('Date of birth', 'Select your date of birth');
+    await press('Date of birth');
     expect(calendarInput()).toHaveDisplayValue('01/01/2000');
     await fireEvent.changeText(calendarInput(), '06/15/1990');
     await save();
-    expect(button('15-06-1990')).toBeOnTheScreen();
+    expectPicker('Date of birth', '15-06-1990');
 
-    await press('15-06-1990');
+    await press('Date of birth');
     expect(calendarInput()).toHaveDisplayValue('01/01/2000');
     await fireEvent.changeText(calendarInput(), '01/01/2999');
     await save();
-    expect(screen.queryByRole('button', { name: '01-01-2999' })).toBeNull();
+    expect(button('Date of birth')).not.toHaveAccessibilityValue({ text: '01-01-2999' });
   });
 });
 

@@ -12,17 +12,9 @@ import {
 } from '@/features/auth/cubit/add_member_cubit';
 import {
   GenderCubit,
-  GenderFailure,
-  GenderLoaded,
   HbcCubit,
-  HbcFailure,
-  HbcLoaded,
   MaritalStatusCubit,
-  MaritalStatusFailure,
-  MaritalStatusLoaded,
   MemberCategoryCubit,
-  MemberCategoryFailure,
-  MemberCategoryLoaded,
 } from '@/features/auth/cubit/lookup_list_cubits';
 import {
   GenderSelectionCubit,
@@ -39,10 +31,11 @@ import { useMessageBar } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { useCubitListener, useCubitState } from '@/utils/state/cubit_hooks';
 import { AppColors, AppPalette } from '@/utils/theme/app_palette';
+import { TextField } from '@/utils/widgets/form/text_field';
+import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 
 import { DateOfBirthField } from './registration/date_of_birth_field';
-import { FormTextField } from './registration/form_text_field';
-import { LookupPicker, type PickerSource } from './registration/lookup_picker';
+import { LookupPicker } from './registration/lookup_picker';
 import { RegistrationFooter } from './registration/registration_footer';
 import { RegistrationHeader } from './registration/registration_header';
 import { LAST_STEP, REGISTRATION_STEPS } from './registration/registration_steps';
@@ -63,14 +56,6 @@ const STEP_CHECKS: Record<number, readonly (readonly [TextField, string])[]> = {
     ['phone', 'Phone No. required'],
   ],
 };
-
-const LOADING: PickerSource<never> = { status: 'loading' };
-const FAILED: PickerSource<never> = { status: 'failed' };
-
-function pickerSource<T>(loaded: { items: T[] } | undefined, failed: boolean): PickerSource<T> {
-  if (loaded) return { status: 'loaded', items: loaded.items };
-  return failed ? FAILED : LOADING;
-}
 
 /** The self-registration form: four steps, sent as one request at the end. */
 export function PersonalDetailsScreen({ navigation }: Props) {
@@ -112,6 +97,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
   // to this one (it would open a second beneficiaries page and save its own entries).
   const awaitingReply = useRef(false);
   const scroller = useRef<ScrollView>(null);
+  const singleFlight = useSingleFlight();
 
   // Each step starts at its heading, however far the previous one was scrolled.
   useEffect(() => {
@@ -175,29 +161,32 @@ export function PersonalDetailsScreen({ navigation }: Props) {
     return true;
   };
 
-  const submit = () => {
-    const gender = genderSelection.selectedGender;
-    const body = addMemberRequestBody(
-      { ...texts, dob },
-      {
-        gender,
-        marital: maritalSelection.selectedMarital,
-        memberCategory: categorySelection.selectedMemberCategory,
-        hbc: hbcSelection.selectedHbc,
-      },
-    );
-    submittedGender.current = gender;
-    genderSelection.clearGender();
-    awaitingReply.current = true;
-    void addMemberCubit.addMember(body);
-  };
+  // Sends once however fast "Continue" is tapped: the gender is cleared as the first send
+  // starts, so a second one would go out without it.
+  const submit = () =>
+    singleFlight(async () => {
+      const gender = genderSelection.selectedGender;
+      const body = addMemberRequestBody(
+        { ...texts, dob },
+        {
+          gender,
+          marital: maritalSelection.selectedMarital,
+          memberCategory: categorySelection.selectedMemberCategory,
+          hbc: hbcSelection.selectedHbc,
+        },
+      );
+      submittedGender.current = gender;
+      genderSelection.clearGender();
+      awaitingReply.current = true;
+      await addMemberCubit.addMember(body);
+    });
 
   const confirm = () => {
     const formOk = checkTexts();
     const pickersOk = pickersChosen();
     if (formOk && pickersOk) {
       if (step < LAST_STEP) setStep(step + 1);
-      else if (membershipChosen()) submit();
+      else if (membershipChosen()) void submit();
     } else if (!pickersOk) {
       messageBar.show('Please complete all fields');
     }
@@ -210,7 +199,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
 
   const forms: ReactNode[] = [
     <>
-      <FormTextField
+      <TextField
         label="Full name"
         hint="Enter your full name"
         icon="person-outline"
@@ -219,7 +208,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
         error={errors.fullName}
         autoCapitalize="words"
       />
-      <FormTextField
+      <TextField
         label="National ID"
         hint="Enter your ID number"
         icon="credit-card"
@@ -233,10 +222,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
       <LookupPicker
         label="Gender"
         hint="Select gender"
-        source={pickerSource(
-          genders instanceof GenderLoaded ? genders : undefined,
-          genders instanceof GenderFailure,
-        )}
+        state={genders}
         selected={genderSelection.selectedGender}
         display={(item) => item.gender}
         onChoose={(item) => genderSelection.setGender(item)}
@@ -244,10 +230,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
       <LookupPicker
         label="Marital status"
         hint="Select marital status"
-        source={pickerSource(
-          maritals instanceof MaritalStatusLoaded ? maritals : undefined,
-          maritals instanceof MaritalStatusFailure,
-        )}
+        state={maritals}
         selected={maritalSelection.selectedMarital}
         display={(item) => item.type}
         onChoose={(item) => maritalSelection.setMarital(item)}
@@ -260,7 +243,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
       />
     </>,
     <>
-      <FormTextField
+      <TextField
         label="Email"
         hint="Enter your email address"
         icon="mail-outline"
@@ -270,7 +253,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
         onChangeText={edit('email')}
         error={errors.email}
       />
-      <FormTextField
+      <TextField
         label="Phone number"
         hint="Enter your phone number"
         icon="phone"
@@ -284,10 +267,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
       <LookupPicker
         label="Member category"
         hint="Select member category"
-        source={pickerSource(
-          categories instanceof MemberCategoryLoaded ? categories : undefined,
-          categories instanceof MemberCategoryFailure,
-        )}
+        state={categories}
         selected={categorySelection.selectedMemberCategory}
         display={(item) => item.name}
         onChoose={(item) => categorySelection.setMemberCategory(item)}
@@ -295,10 +275,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
       <LookupPicker
         label="HBC"
         hint="Select home Bible church"
-        source={pickerSource(
-          hbcs instanceof HbcLoaded ? hbcs : undefined,
-          hbcs instanceof HbcFailure,
-        )}
+        state={hbcs}
         selected={hbcSelection.selectedHbc}
         display={(item) => item.name}
         onChoose={(item) => hbcSelection.setHbc(item)}

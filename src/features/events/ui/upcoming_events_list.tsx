@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UpcomingEventsCubit } from '@/features/dashboard/cubit/upcoming_events_cubit';
 import {
@@ -18,8 +17,8 @@ import type { RootStackParamList } from '@/utils/navigation/routes';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { SyncService } from '@/utils/sync/sync_service';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { SearchField } from '@/utils/widgets/form/search_field';
 import { PageTopBar } from '@/utils/widgets/page_top_bar';
-import { noBrowserFocusRing } from '@/utils/theme/input_styles';
 import { DotsIndicator } from '@/utils/widgets/dots_indicator';
 
 import { EventListCard } from './event_list_card';
@@ -112,7 +111,6 @@ interface PageProps extends Omit<BodyProps, 'state' | 'onRetry'> {
 }
 
 function EventsPage({ events, searchText, onSearch, chip, onSelectChip, onOpen }: PageProps) {
-  const [focused, setFocused] = useState(false);
   // The chips are a look only: "All" and "Welfare" show the same events.
   const shown = searchEvents(events, searchText);
   return (
@@ -126,22 +124,13 @@ function EventsPage({ events, searchText, onSearch, chip, onSelectChip, onOpen }
         Find the latest welfare & fundraising events in your community.
       </Text>
 
-      <View style={[styles.search, focused && styles.searchFocused]}>
-        <MaterialIcons name="search" size={22} color={AppColors.muted} />
-        <TextInput
-          accessibilityLabel="Search event"
-          value={searchText}
-          onChangeText={onSearch}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder="Search event…"
-          placeholderTextColor={AppColors.muted}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          style={styles.searchInput}
-        />
-      </View>
+      <SearchField
+        label="Search event"
+        hint="Search event…"
+        value={searchText}
+        onChangeText={onSearch}
+        style={styles.search}
+      />
 
       <View style={styles.chips}>
         {CHIPS.map((name) => {
@@ -191,28 +180,7 @@ const styles = StyleSheet.create({
     lineHeight: 19,
     color: AppColors.muted,
   },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    height: 50,
-    marginTop: 18,
-    paddingHorizontal: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppColors.hairline,
-    backgroundColor: AppColors.white,
-    ...AppPalette.smallShadow,
-  },
-  searchFocused: { borderColor: AppColors.brandPlum },
-  searchInput: {
-    flex: 1,
-    height: '100%',
-    fontFamily: FontFamilies.poppins,
-    fontSize: 14,
-    color: AppColors.ink,
-    ...noBrowserFocusRing,
-  },
+  search: { marginTop: 18 },
   chips: { flexDirection: 'row', gap: 10, marginTop: 16 },
   chip: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 999 },
   chipSelected: { backgroundColor: AppColors.brandPlum },

@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
+import { TextField } from '@/utils/widgets/form/text_field';
 import { PageTopBar } from '@/utils/widgets/page_top_bar';
 import { GradientButton } from '@/utils/widgets/gradient_button';
 
@@ -163,14 +164,12 @@ export function PaymentScreen({ navigation, route }: Props) {
               />
             </View>
             {instalments ? (
-              <TextInput
-                accessibilityLabel="Enter amount to pay now"
-                placeholder="Enter amount to pay now"
-                placeholderTextColor={AppColors.muted}
+              <TextField
+                compact
+                hint="Enter amount to pay now"
                 keyboardType="numeric"
                 value={instalmentAmount}
                 onChangeText={setInstalmentAmount}
-                style={[styles.input, styles.instalmentInput]}
               />
             ) : null}
           </View>
@@ -200,47 +199,28 @@ function CardForm() {
     <View>
       <Text style={styles.cardIntro}>Enter your card details</Text>
       <View style={styles.cardForm}>
-        <Field
+        <TextField
+          compact
           label="Cardholder's name"
           hint="Enter cardholder name"
           value={holder}
-          onChange={setHolder}
+          onChangeText={setHolder}
         />
         <View style={styles.cardRow}>
-          <Field
-            label="Card number"
-            hint="1234 5678 9012 3456"
-            value={number}
-            onChange={setNumber}
-            flex={3}
-          />
-          <Field label="CVV" hint="123" value={cvv} onChange={setCvv} flex={2} />
+          <View style={styles.cardNumber}>
+            <TextField
+              compact
+              label="Card number"
+              hint="1234 5678 9012 3456"
+              value={number}
+              onChangeText={setNumber}
+            />
+          </View>
+          <View style={styles.cvv}>
+            <TextField compact label="CVV" hint="123" value={cvv} onChangeText={setCvv} />
+          </View>
         </View>
       </View>
-    </View>
-  );
-}
-
-interface FieldProps {
-  label: string;
-  hint: string;
-  value: string;
-  onChange: (text: string) => void;
-  flex?: number;
-}
-
-function Field({ label, hint, value, onChange, flex }: FieldProps) {
-  return (
-    <View style={flex === undefined ? undefined : { flex }}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        placeholder={hint}
-        placeholderTextColor={AppColors.muted}
-        value={value}
-        onChangeText={onChange}
-        style={styles.input}
-      />
     </View>
   );
 }
@@ -326,23 +306,8 @@ const styles = StyleSheet.create({
     ...AppPalette.listCardShadow,
   },
   cardRow: { flexDirection: 'row', gap: 12 },
-  fieldLabel: {
-    fontFamily: FontFamilies.poppinsMedium,
-    fontSize: 12,
-    color: AppColors.muted,
-    marginBottom: 6,
-  },
-  input: {
-    height: 48,
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.hairline,
-    backgroundColor: AppColors.page,
-    fontFamily: FontFamilies.poppins,
-    fontSize: 14,
-    color: AppColors.ink,
-  },
+  cardNumber: { flex: 3 },
+  cvv: { flex: 2 },
   instalments: {
     padding: 16,
     borderRadius: 20,
@@ -363,7 +328,6 @@ const styles = StyleSheet.create({
   },
   instalmentsTitle: AppPalette.jakarta({ color: AppColors.ink, fontSize: 15, fontWeight: '700' }),
   instalmentsLine: { fontFamily: FontFamilies.poppins, fontSize: 12, color: AppColors.muted },
-  instalmentInput: { backgroundColor: AppColors.white },
   footer: {
     paddingHorizontal: 20,
     paddingTop: 14,

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { BlurView } from 'expo-blur';
-import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -66,14 +66,23 @@ interface ActionsProps {
   onConfirm: () => void;
 }
 
-/** The dialog's foot: "Cancel" beside the confirming gradient button. */
+/**
+ * The dialog's foot: "Cancel" beside the confirming gradient button. The dialog closes on either,
+ * so only the first tap counts, however quickly a second follows.
+ */
 export function DialogActions({ onCancel, confirmLabel, confirmIcon, onConfirm }: ActionsProps) {
+  const answered = useRef(false);
+  const once = (action: () => void) => () => {
+    if (answered.current) return;
+    answered.current = true;
+    action();
+  };
   return (
     <View style={styles.actions}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Cancel"
-        onPress={onCancel}
+        onPress={once(onCancel)}
         style={({ pressed }) => [styles.cancel, pressed && styles.cancelPressed]}
       >
         <Text style={styles.cancelText}>Cancel</Text>
@@ -81,7 +90,7 @@ export function DialogActions({ onCancel, confirmLabel, confirmIcon, onConfirm }
       <GradientButton
         label={confirmLabel}
         leadingIcon={confirmIcon}
-        onPress={onConfirm}
+        onPress={once(onConfirm)}
         height={48}
         style={styles.confirm}
       />

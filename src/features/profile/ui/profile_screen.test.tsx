@@ -11,6 +11,7 @@ import { GlobalProviders, ProviderRegistry, declare } from '@/utils/global_provi
 import { MessageBarHost } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 
+import { tapTwiceBeforeRedraw } from '../../../../test/support/double_tap';
 import { captureLogs, type LogCapture } from '../../../../test/support/log_capture';
 import { readCachedUser, signOut } from '../repo/profile_session';
 
@@ -194,10 +195,10 @@ describe('ProfileScreen personal information', () => {
 });
 
 describe('ProfileScreen sign out', () => {
-  it('signs out, then replaces the shell by the login page', async () => {
+  it('signs out once for two taps before a redraw, then replaces the shell by the login page', async () => {
     signOutMock.mockResolvedValue();
     await showProfile();
-    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await tapTwiceBeforeRedraw(screen.getByRole('button', { name: 'Sign out' }));
     expect(await screen.findByText('Login page')).toBeOnTheScreen();
     expect(signOutMock).toHaveBeenCalledTimes(1);
   });

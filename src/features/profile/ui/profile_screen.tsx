@@ -28,6 +28,7 @@ import {
   withOpacity,
 } from '@/utils/theme/app_palette';
 import { BrandTopRow } from '@/utils/widgets/brand_top_row';
+import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 
 import { readCachedUser, signOut } from '../repo/profile_session';
 
@@ -59,6 +60,7 @@ export function ProfileScreen() {
   const [texts, setTexts] = useState(SAMPLE_TEXTS);
   const [dialog, setDialog] = useState<Dialog>();
   const mounted = useRef(true);
+  const singleFlight = useSingleFlight();
 
   useCubitListener(cubit, (state) => {
     debugLog(`[RegPay][Profile] state=${state.constructor.name}`);
@@ -100,17 +102,18 @@ export function ProfileScreen() {
   const memberNo = profileMemberNo(user, record);
   const active = isAccountActive(activatedHere, record);
 
-  const signOutNow = () => {
-    signOut().then(
-      () => {
-        if (mounted.current) navigation.replace('Login');
-      },
-      (error: unknown) => {
-        debugLog(`[Auth] Sign out failed: ${errorText(error)}`);
-        if (mounted.current) messageBar.show(errorText(error), 'error');
-      },
+  const signOutNow = () =>
+    singleFlight(() =>
+      signOut().then(
+        () => {
+          if (mounted.current) navigation.replace('Login');
+        },
+        (error: unknown) => {
+          debugLog(`[Auth] Sign out failed: ${errorText(error)}`);
+          if (mounted.current) messageBar.show(errorText(error), 'error');
+        },
+      ),
     );
-  };
 
   return (
     <View style={styles.page}>
@@ -208,7 +211,7 @@ export function ProfileScreen() {
             icon="logout"
             label="Sign out"
             colour={AppColors.logOutRed}
-            onPress={signOutNow}
+            onPress={() => void signOutNow()}
             last
           />
         </View>

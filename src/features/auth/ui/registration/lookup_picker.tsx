@@ -1,18 +1,15 @@
-import { useState } from 'react';
-import { Keyboard } from 'react-native';
-
-import { OptionSheet } from '@/utils/widgets/option_sheet';
-
-import { PickerBox } from './picker_box';
-
-/** A lookup list as the picker sees it. */
-export type PickerSource<T> =
-  { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; items: readonly T[] };
+import {
+  LookupFailure,
+  LookupLoaded,
+  type LookupState,
+} from '@/features/auth/cubit/lookup_list_cubits';
+import { OptionPicker } from '@/utils/widgets/form/option_picker';
+import { PickerBox } from '@/utils/widgets/form/picker_box';
 
 interface Props<T> {
   label: string;
   hint: string;
-  source: PickerSource<T>;
+  state: LookupState<T>;
   selected: T | undefined;
   /** The entry's display text; absent shows as "". */
   display: (item: T) => string | undefined;
@@ -23,11 +20,9 @@ interface Props<T> {
  * A picker over one lookup list. It opens only once the list has loaded; the chosen row is the
  * very entry object held by the selection, so equal-looking entries are told apart.
  */
-export function LookupPicker<T>({ label, hint, source, selected, display, onChoose }: Props<T>) {
-  const [open, setOpen] = useState(false);
-
-  if (source.status !== 'loaded') {
-    const failed = source.status === 'failed';
+export function LookupPicker<T>({ label, hint, state, selected, display, onChoose }: Props<T>) {
+  if (!(state instanceof LookupLoaded)) {
+    const failed = state instanceof LookupFailure;
     return (
       <PickerBox
         label={label}
@@ -37,33 +32,15 @@ export function LookupPicker<T>({ label, hint, source, selected, display, onChoo
       />
     );
   }
-
-  const { items } = source;
-  const chosenIndex = selected === undefined ? -1 : items.indexOf(selected);
   return (
-    <>
-      <PickerBox
-        label={label}
-        text={selected === undefined ? hint : (display(selected) ?? '')}
-        tone={selected === undefined ? 'hint' : 'value'}
-        trailingIcon="expand-more"
-        onPress={() => {
-          Keyboard.dismiss();
-          setOpen(true);
-        }}
-      />
-      <OptionSheet
-        visible={open}
-        title={label}
-        options={items.map((item, index) => ({ key: String(index), label: display(item) ?? '' }))}
-        selectedKey={chosenIndex < 0 ? undefined : String(chosenIndex)}
-        onSelect={(key) => {
-          setOpen(false);
-          onChoose(items[Number(key)]);
-        }}
-        onDismiss={() => setOpen(false)}
-        maxHeightFraction={0.7}
-      />
-    </>
+    <OptionPicker
+      label={label}
+      hint={hint}
+      items={state.items}
+      selected={selected}
+      display={display}
+      onChoose={onChoose}
+      maxHeightFraction={0.7}
+    />
   );
 }

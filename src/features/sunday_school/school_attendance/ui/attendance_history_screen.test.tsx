@@ -12,17 +12,17 @@ import type { SchoolAttendanceResponseModel } from '@/features/sunday_school/sch
 import { SchoolStudentsCubit } from '@/features/sunday_school/students/cubit/school_students_cubit';
 import { SchoolStudentsDao } from '@/features/sunday_school/students/dao/school_students_dao';
 import { parseIso8601 } from '@/utils/dates/iso8601';
-import type { RootStackParamList } from '@/utils/navigation/routes';
+import type { SchoolStackParamList } from '@/utils/navigation/routes';
 import { AppColors } from '@/utils/theme/app_palette';
 
 import { openTestDatabase } from '../../../../../test/support/test_database';
 import { installTestPlatform } from '../../../../../test/support/test_platform';
 import { AttendanceHistoryScreen } from './attendance_history_screen';
-import { SchoolDashboardCubits, handOverSchoolDashboard } from './school_dashboard_context';
+import { SchoolDashboardProvider } from './school_dashboard_context';
 
 registerTranslation('en', en);
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<SchoolStackParamList>();
 
 function Opener() {
   return <Text>School dashboard</Text>;
@@ -62,29 +62,28 @@ async function showHistory(fetch: Fetch = jest.fn(async () => reply(twoSundays))
     fetchAttendance: fetch,
     fetchOffline: async () => reply([]),
   });
-  const cubits = new SchoolDashboardCubits({
+  const factories = {
     students: () => new SchoolStudentsCubit(),
     attendance: () => attendance,
     stats: () => new AttendanceStatsCubit(),
-  });
-  const stopHandOver = handOverSchoolDashboard('dashboard-1', cubits);
-  const navigation = createNavigationContainerRef<RootStackParamList>();
+  };
+  const navigation = createNavigationContainerRef<SchoolStackParamList>();
   await render(
     <PaperProvider>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="SchoolDashboard" component={Opener} />
-          <Stack.Screen name="AttendanceHistory" component={AttendanceHistoryScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <SchoolDashboardProvider factories={factories}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="SchoolHome" component={Opener} />
+            <Stack.Screen name="AttendanceHistory" component={AttendanceHistoryScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SchoolDashboardProvider>
     </PaperProvider>,
   );
   await screen.findByText('School dashboard');
-  await act(async () =>
-    navigation.navigate('AttendanceHistory', { schoolDashboardKey: 'dashboard-1' }),
-  );
+  await act(async () => navigation.navigate('AttendanceHistory'));
   await act(async () => {});
-  return { fetch, attendance, stopHandOver };
+  return { fetch, attendance };
 }
 
 const cards = () => screen.queryAllByTestId('session-card');
@@ -226,10 +225,9 @@ describe('AttendanceHistoryScreen', () => {
   });
 
   it('closes with the back arrow, leaving the records with the dashboard holder', async () => {
-    const { attendance, stopHandOver } = await showHistory();
+    const { attendance } = await showHistory();
     await press('Back');
     expect(await screen.findByText('School dashboard')).toBeOnTheScreen();
     expect(attendance.isClosed).toBe(false);
-    stopHandOver();
   });
 });

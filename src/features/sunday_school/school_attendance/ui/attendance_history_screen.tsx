@@ -12,8 +12,8 @@ import {
 } from '@/features/sunday_school/school_attendance/cubit/school_attendance_cubit';
 import { SchoolAttendanceResponseModel } from '@/features/sunday_school/school_attendance/models/school_attendance_response_model';
 import { readAllStudents } from '@/features/sunday_school/students/repo/local_students';
-import { PlumDatePicker } from '@/features/sunday_school/students/ui/plum_date_picker';
-import type { RootStackParamList } from '@/utils/navigation/routes';
+import { DatePicker } from '@/utils/widgets/form/date_picker';
+import type { SchoolStackParamList } from '@/utils/navigation/routes';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 import { DotsIndicator } from '@/utils/widgets/dots_indicator';
@@ -28,10 +28,10 @@ import {
   sessionsText,
   type ClassLookup,
 } from './attendance_history_rules';
-import { SchoolDashboardScope, useSchoolDashboardCubits } from './school_dashboard_context';
+import { useSchoolDashboardCubits } from './school_dashboard_context';
 import { SessionCard } from './session_card';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'AttendanceHistory'>;
+type Props = NativeStackScreenProps<SchoolStackParamList, 'AttendanceHistory'>;
 
 const FIRST_DAY = new Date(2020, 0, 1);
 const NO_CLASSES: ClassLookup = new Map();
@@ -40,15 +40,8 @@ const NO_CLASSES: ClassLookup = new Map();
  * Every attendance record on the phone, one card per day, newest first. The records are those
  * of the school dashboard's attendance holder, which this screen refreshes when it opens.
  */
-export function AttendanceHistoryScreen({ navigation, route }: Props) {
-  return (
-    <SchoolDashboardScope dashboardKey={route.params.schoolDashboardKey}>
-      <AttendanceHistory onClose={() => navigation.goBack()} />
-    </SchoolDashboardScope>
-  );
-}
-
-function AttendanceHistory({ onClose }: { onClose: () => void }) {
+export function AttendanceHistoryScreen({ navigation }: Props) {
+  const onClose = () => navigation.goBack();
   const cubit = useSchoolDashboardCubits().attendance;
   const state = useCubitState(cubit);
   const insets = useSafeAreaInsets();
@@ -119,7 +112,7 @@ function AttendanceHistory({ onClose }: { onClose: () => void }) {
       />
 
       {pickingSince ? (
-        <PlumDatePicker
+        <DatePicker
           label="Attendance date"
           opening={day ?? pickingSince}
           first={FIRST_DAY}

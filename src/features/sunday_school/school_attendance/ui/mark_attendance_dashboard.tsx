@@ -3,13 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/utils/navigation/routes';
+import type { SchoolStackParamList } from '@/utils/navigation/routes';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 
 import { AGE_CATEGORIES, type AgeCategory } from './age_categories';
 import { SundayTopBar } from './sunday_top_bar';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'MarkAttendanceDashboard'>;
+type Props = NativeStackScreenProps<SchoolStackParamList, 'MarkAttendanceDashboard'>;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 
 import { SchoolAttendanceRepository } from '@/features/sunday_school/school_attendance/repo/school_attendance_repository';
 import { SchoolStudentsCubit } from '@/features/sunday_school/students/cubit/school_students_cubit';
-import type { RootStackParamList } from '@/utils/navigation/routes';
+import type { SchoolStackParamList } from '@/utils/navigation/routes';
 
 import { MarkAttendanceScreen } from './mark_attendance_screen';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'MarkAttendance'>;
+type Props = NativeStackScreenProps<SchoolStackParamList, 'MarkAttendance'>;
 
 /**
  * The roll-call page: every opening gets a children holder and an attendance repository of its

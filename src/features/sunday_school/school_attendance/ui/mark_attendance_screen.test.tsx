@@ -14,20 +14,21 @@ import { SchoolStudentsDao } from '@/features/sunday_school/students/dao/school_
 import type { SchoolStudentModel } from '@/features/sunday_school/students/models/school_student_model';
 import { fromDate } from '@/utils/dates/iso8601';
 import { MessageBarHost } from '@/utils/message_bar';
-import type { RootStackParamList } from '@/utils/navigation/routes';
+import type { SchoolStackParamList } from '@/utils/navigation/routes';
 import { AppColors } from '@/utils/theme/app_palette';
 
+import { tapTwiceBeforeRedraw } from '../../../../../test/support/double_tap';
 import { captureLogs, type LogCapture } from '../../../../../test/support/log_capture';
 import { openTestDatabase } from '../../../../../test/support/test_database';
 import { installTestPlatform } from '../../../../../test/support/test_platform';
 import { MarkAttendancePage } from './mark_attendance_page';
 import { MarkAttendanceScreen, type RollCallRecords } from './mark_attendance_screen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<SchoolStackParamList>();
 
 const user = { id: 7, fullName: 'Grace Teacher', memberNo: 4455 };
 
-function Chooser({ navigation }: NativeStackScreenProps<RootStackParamList>) {
+function Chooser({ navigation }: NativeStackScreenProps<SchoolStackParamList>) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,7 +43,7 @@ function Chooser({ navigation }: NativeStackScreenProps<RootStackParamList>) {
 /** The chooser with the roll-call page above it, as the app opens it. */
 async function openRollCall(
   page: ComponentType<
-    NativeStackScreenProps<RootStackParamList, 'MarkAttendance'>
+    NativeStackScreenProps<SchoolStackParamList, 'MarkAttendance'>
   > = MarkAttendancePage,
 ) {
   await render(
@@ -157,6 +158,31 @@ describe('MarkAttendanceScreen', () => {
 
     const stored = await new SchoolAttendanceDao().getAllRecords();
     expect(stored.map((r) => [r.studentUniqueNo, r.present])).toEqual([['STD-4455-2', false]]);
+  });
+
+  it('saves one batch for two taps on the save button before a redraw', async () => {
+    const records: RollCallRecords = {
+      getTodayAttendanceRecords: async () => [],
+      addAttendanceBatch: jest.fn(async () => true),
+    };
+    function CountingPage() {
+      return (
+        <MarkAttendanceScreen
+          user={user}
+          lowestAge={7}
+          highestAge={9}
+          studentsCubit={new SchoolStudentsCubit({ getAllStudents: async () => [children[1]] })}
+          records={records}
+        />
+      );
+    }
+    await openRollCall(CountingPage);
+
+    await tapTwiceBeforeRedraw(screen.getByRole('button', { name: 'Save attendance' }));
+    await act(async () => {});
+
+    expect(records.addAttendanceBatch).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Choose a class')).toBeOnTheScreen();
   });
 
   describe('with a failing save', () => {

@@ -2,15 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UserModel } from '@/features/auth/models/user_model';
@@ -26,7 +18,8 @@ import { errorText } from '@/utils/api/error_message';
 import { useMessageBar } from '@/utils/message_bar';
 import { useCubitListener, useCubitState } from '@/utils/state/cubit_hooks';
 import { AppColors, AppGradients, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
-import { noBrowserFocusRing } from '@/utils/theme/input_styles';
+import { SearchField } from '@/utils/widgets/form/search_field';
+import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 
 import { categoryForAges } from './age_categories';
 import {
@@ -86,6 +79,7 @@ export function MarkAttendanceScreen({
   const [showMissing, setShowMissing] = useState(false);
   const [searchText, setSearchText] = useState('');
   const shown = useRef(true);
+  const singleFlight = useSingleFlight();
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -166,7 +160,14 @@ export function MarkAttendanceScreen({
           </View>
           <View style={styles.backSpacer} />
         </View>
-        <SearchField text={searchText} onChange={setSearchText} />
+        <SearchField
+          label="Search student"
+          hint="Search student…"
+          value={searchText}
+          onChangeText={setSearchText}
+          clearable
+          style={styles.search}
+        />
         <View style={styles.hint}>
           <MaterialIcons name="swipe" size={16} color={AppColors.muted} />
           <Text style={styles.hintText}>Tap Present or Absent for each child</Text>
@@ -189,41 +190,9 @@ export function MarkAttendanceScreen({
           <SaveButton
             saving={saving}
             disabled={saving || prefilling || visible.length === 0}
-            onPress={() => void submit()}
+            onPress={() => void singleFlight(submit)}
           />
         </View>
-      ) : null}
-    </View>
-  );
-}
-
-function SearchField({ text, onChange }: { text: string; onChange: (text: string) => void }) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={[styles.search, focused && styles.searchFocused]}>
-      <MaterialIcons name="search" size={22} color={AppColors.muted} />
-      <TextInput
-        accessibilityLabel="Search student"
-        value={text}
-        onChangeText={onChange}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        placeholder="Search student…"
-        placeholderTextColor={AppColors.muted}
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="search"
-        style={styles.searchInput}
-      />
-      {text !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          hitSlop={8}
-          onPress={() => onChange('')}
-        >
-          <MaterialIcons name="close" size={20} color={AppColors.muted} />
-        </Pressable>
       ) : null}
     </View>
   );
@@ -387,28 +356,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: AppColors.brandPlum,
   },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    height: 48,
-    marginTop: 14,
-    paddingHorizontal: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppColors.hairline,
-    backgroundColor: AppColors.white,
-    ...AppPalette.smallShadow,
-  },
-  searchFocused: { borderColor: AppColors.brandPlum },
-  searchInput: {
-    flex: 1,
-    height: '100%',
-    fontFamily: FontFamilies.poppins,
-    fontSize: 14,
-    color: AppColors.ink,
-    ...noBrowserFocusRing,
-  },
+  search: { marginTop: 14 },
   hint: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
   hintText: { fontFamily: FontFamilies.poppins, fontSize: 12, color: AppColors.muted },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },

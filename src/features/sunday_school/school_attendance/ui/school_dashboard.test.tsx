@@ -4,73 +4,57 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { en, registerTranslation } from 'react-native-paper-dates';
 
-import { AttendanceStatsLoaded } from '@/features/sunday_school/school_attendance/cubit/attendance_stats_cubit';
+import { SchoolDashboardStack } from '@/app';
+import { AttendanceStatsCubit } from '@/features/sunday_school/school_attendance/cubit/attendance_stats_cubit';
+import { SchoolAttendanceCubit } from '@/features/sunday_school/school_attendance/cubit/school_attendance_cubit';
 import { SchoolAttendanceDao } from '@/features/sunday_school/school_attendance/dao/school_attendance_dao';
 import { SchoolStudentsDao } from '@/features/sunday_school/students/dao/school_students_dao';
 import { fromDate } from '@/utils/dates/iso8601';
+import { MessageBarHost } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
-import { useCubitState } from '@/utils/state/cubit_hooks';
 
 import { openTestDatabase } from '../../../../../test/support/test_database';
 import { installTestPlatform } from '../../../../../test/support/test_platform';
-import { SchoolDashboard } from './school_dashboard';
-import { SchoolDashboardScope, useSchoolDashboardCubits } from './school_dashboard_context';
+
+registerTranslation('en', en);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function Opened({ route, navigation }: NativeStackScreenProps<RootStackParamList>) {
+const user = { id: 7, fullName: 'Grace Teacher', memberNo: 100 };
+
+/** The home dashboard's Sunday-school card, which opens the school dashboard for the member. */
+function Home({ navigation }: NativeStackScreenProps<RootStackParamList, 'Landing'>) {
   return (
-    <View>
-      <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close page"
-        onPress={navigation.goBack}
-      >
-        <Text>Close page</Text>
-      </Pressable>
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Attendance"
+      onPress={() => navigation.push('SchoolDashboard', { user })}
+    >
+      <Text>Home</Text>
+    </Pressable>
   );
 }
 
-/** Shows whether the handed-over statistics are the dashboard's (already loaded). */
-function HandedOverStats() {
-  const state = useCubitState(useSchoolDashboardCubits().stats);
-  return <Text>{state instanceof AttendanceStatsLoaded ? 'Loaded stats' : 'Fresh stats'}</Text>;
-}
-
-function HistoryProbe(props: NativeStackScreenProps<RootStackParamList, 'AttendanceHistory'>) {
-  return (
-    <SchoolDashboardScope dashboardKey={props.route.params.schoolDashboardKey}>
-      <HandedOverStats />
-      <Opened {...(props as NativeStackScreenProps<RootStackParamList>)} />
-    </SchoolDashboardScope>
-  );
-}
-
-const user = { id: 7, fullName: 'Grace Teacher', memberNo: 'M-100' };
-
+/** The app's Sunday-school stack above a home page, opened on the school dashboard. */
 async function showDashboard() {
   await render(
     <PaperProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name="SchoolDashboard"
-            component={SchoolDashboard}
-            initialParams={{ user }}
-          />
-          <Stack.Screen name="MarkAttendanceDashboard" component={Opened} />
-          <Stack.Screen name="RegisterStudent" component={Opened} />
-          <Stack.Screen name="AttendanceHistory" component={HistoryProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <MessageBarHost>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Landing" component={Home} />
+            <Stack.Screen name="SchoolDashboard" component={SchoolDashboardStack} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </MessageBarHost>
     </PaperProvider>,
   );
-  await act(async () => {});
+  await press('Attendance');
+  await screen.findByText('Manage students, attendance & schedules');
 }
 
 async function press(name: string) {
@@ -102,6 +86,8 @@ beforeEach(async () => {
   installTestPlatform({ online: false });
   await openTestDatabase();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('SchoolDashboard', () => {
   it('shows nothing started without markable children', async () => {
@@ -145,22 +131,68 @@ describe('SchoolDashboard', () => {
 
     await markToday([true, true], 3);
     await press('History');
-    expect(screen.getByText('Loaded stats')).toBeOnTheScreen();
-    await press('Close page');
+    await screen.findByText('Attendance history');
+    await press('Back');
     expect(hero()).toHaveProp('accessibilityLabel', '2 / 10 students marked');
 
     await press('Start roll-call');
-    expect(screen.getByText(/^MarkAttendanceDashboard/)).toHaveTextContent(
-      /"fullName":"Grace Teacher"/,
-    );
-    await press('Close page');
+    await screen.findByText('Choose a class');
+    await press('Back');
     expect(hero()).toHaveProp('accessibilityLabel', '4 / 10 students marked');
 
     await markToday([true, true, true, true, true, true], 5);
     await press('Register student');
-    expect(screen.getByText(/^RegisterStudent/)).toHaveTextContent(/"memberNo":"M-100"/);
-    await press('Close page');
+    await screen.findByText('Fill in the child and guardian details.');
+    await press('Back');
     expect(hero()).toHaveProp('accessibilityLabel', '10 / 10 students marked');
     expect(within(screen.getByLabelText('Complete')).getByText('Complete')).toBeOnTheScreen();
+  });
+
+  it('hands the member on through the chooser to the roll-call, whose records carry the teacher', async () => {
+    await seedChildren(10);
+    await showDashboard();
+    await press('Start roll-call');
+    await press('Middle');
+    for (const child of ['Child 8', 'Child 9', 'Child 10']) {
+      await press(`${child} present`);
+    }
+    await press('Save attendance');
+    await screen.findByText('Choose a class');
+
+    const saved = await new SchoolAttendanceDao().getAllRecords();
+    expect(saved.map((record) => [record.childId, record.teacherMemberId])).toEqual(
+      expect.arrayContaining([
+        [8, 7],
+        [9, 7],
+        [10, 7],
+      ]),
+    );
+  });
+
+  it('shares one set of holders with the history, for exactly as long as the dashboard', async () => {
+    const fetches = jest.spyOn(SchoolAttendanceCubit.prototype, 'fetchAttendance');
+    const closedStats = jest.spyOn(AttendanceStatsCubit.prototype, 'close');
+    const closedAttendance = jest.spyOn(SchoolAttendanceCubit.prototype, 'close');
+    await showDashboard();
+
+    for (let visit = 0; visit < 2; visit++) {
+      await press('History');
+      await screen.findByText('Attendance history');
+      await press('Back');
+    }
+    expect(fetches.mock.contexts).toHaveLength(2);
+    expect(fetches.mock.contexts[1]).toBe(fetches.mock.contexts[0]);
+    expect(closedAttendance).not.toHaveBeenCalled();
+
+    await press('Back');
+    await screen.findByText('Home');
+    expect(closedAttendance.mock.contexts).toEqual([fetches.mock.contexts[0]]);
+    expect(closedStats).toHaveBeenCalledTimes(1);
+
+    await press('Attendance');
+    await press('History');
+    await screen.findByText('Attendance history');
+    expect(fetches.mock.contexts).toHaveLength(3);
+    expect(fetches.mock.contexts[2]).not.toBe(fetches.mock.contexts[0]);
   });
 });

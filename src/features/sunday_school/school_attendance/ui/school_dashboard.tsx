@@ -1,35 +1,24 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/utils/navigation/routes';
+import type { SchoolStackParamList } from '@/utils/navigation/routes';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 
 import { AttendanceStatsCard } from './attendance_stats_card';
-import {
-  handOverSchoolDashboard,
-  SchoolDashboardContext,
-  SchoolDashboardCubits,
-} from './school_dashboard_context';
+import { useSchoolDashboardCubits } from './school_dashboard_context';
 import { SundayTopBar } from './sunday_top_bar';
 import { TodaySessionHero } from './today_session_hero';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SchoolDashboard'>;
+type Props = NativeStackScreenProps<SchoolStackParamList, 'SchoolHome'>;
 
 /**
- * The teacher's Sunday-school home. Its three state holders live exactly as long as the page;
- * the pages it opens reach them through the hand-over under this page's route key.
+ * The teacher's Sunday-school home, the first page of the Sunday-school stack. Its three state
+ * holders belong to that stack, which lives exactly as long as this page.
  */
 export function SchoolDashboard({ navigation, route }: Props) {
-  const [cubits] = useState(() => new SchoolDashboardCubits());
-  useEffect(() => {
-    const release = handOverSchoolDashboard(route.key, cubits);
-    return () => {
-      release();
-      cubits.close();
-    };
-  }, [cubits, route.key]);
+  const cubits = useSchoolDashboardCubits();
 
   // The roll-call and a registration change today's figures; the history does not.
   const reloadOnReturn = useRef(false);
@@ -45,23 +34,21 @@ export function SchoolDashboard({ navigation, route }: Props) {
 
   const user = route.params?.user;
   return (
-    <SchoolDashboardContext.Provider value={cubits}>
-      <SchoolDashboardView
-        onBack={() => navigation.goBack()}
-        onStartRollCall={() => {
-          reloadOnReturn.current = true;
-          navigation.push('MarkAttendanceDashboard', { user });
-        }}
-        onRegister={() => {
-          reloadOnReturn.current = true;
-          navigation.push('RegisterStudent', { user });
-        }}
-        onHistory={() => {
-          reloadOnReturn.current = false;
-          navigation.push('AttendanceHistory', { schoolDashboardKey: route.key });
-        }}
-      />
-    </SchoolDashboardContext.Provider>
+    <SchoolDashboardView
+      onBack={() => navigation.goBack()}
+      onStartRollCall={() => {
+        reloadOnReturn.current = true;
+        navigation.push('MarkAttendanceDashboard', { user });
+      }}
+      onRegister={() => {
+        reloadOnReturn.current = true;
+        navigation.push('RegisterStudent', { user });
+      }}
+      onHistory={() => {
+        reloadOnReturn.current = false;
+        navigation.push('AttendanceHistory');
+      }}
+    />
   );
 }
 

@@ -68,39 +68,19 @@ export function useSchoolDashboardCubits(): SchoolDashboardCubits {
   return cubits;
 }
 
-// Pages pushed from a dashboard are siblings on the stack, outside its React tree; they find its
-// holders here by the dashboard's route key, which travels as a plain route param.
-const openDashboards = new Map<string, SchoolDashboardCubits>();
-
-/** Offers the dashboard's holders to the pages it opens, until the returned function is called. */
-export function handOverSchoolDashboard(key: string, cubits: SchoolDashboardCubits): () => void {
-  openDashboards.set(key, cubits);
-  return () => {
-    if (openDashboards.get(key) === cubits) openDashboards.delete(key);
-  };
-}
-
 /**
- * Gives `children` the holders of the dashboard with route key `dashboardKey` (the dashboard
- * passes it to the pages it opens as the route param `schoolDashboardKey`). Should that
- * dashboard be gone, the scope makes holders of its own and closes them when it closes.
+ * Gives the Sunday-school screens below it one set of the school dashboard's holders. It wraps
+ * the stack whose first page is the dashboard, so the holders live exactly as long as the
+ * dashboard and are closed with it.
  */
-export function SchoolDashboardScope({
-  dashboardKey,
+export function SchoolDashboardProvider({
+  factories,
   children,
 }: {
-  dashboardKey: string | undefined;
+  factories?: SchoolDashboardFactories;
   children: ReactNode;
 }) {
-  const [scope] = useState(() => {
-    const handedOver = dashboardKey === undefined ? undefined : openDashboards.get(dashboardKey);
-    return { cubits: handedOver ?? new SchoolDashboardCubits(), owned: handedOver === undefined };
-  });
-  useEffect(
-    () => () => {
-      if (scope.owned) scope.cubits.close();
-    },
-    [scope],
-  );
-  return createElement(SchoolDashboardContext.Provider, { value: scope.cubits }, children);
+  const [cubits] = useState(() => new SchoolDashboardCubits(factories));
+  useEffect(() => () => cubits.close(), [cubits]);
+  return createElement(SchoolDashboardContext.Provider, { value: cubits }, children);
 }

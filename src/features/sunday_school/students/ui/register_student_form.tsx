@@ -1,11 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldStyles } from '@/features/auth/ui/registration/field_styles';
-import { PickerBox } from '@/features/auth/ui/registration/picker_box';
 import { AppColors, AppPalette } from '@/utils/theme/app_palette';
-import { OptionSheet } from '@/utils/widgets/option_sheet';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -25,16 +22,6 @@ export function FormSection({
         <MaterialIcons name={icon} size={20} color={AppColors.brandPlum} />
         <Text style={styles.sectionTitle}>{title}</Text>
       </View>
-      {children}
-    </View>
-  );
-}
-
-/** A control under its label, spaced like the form's text fields. */
-export function LabeledField({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={fieldStyles.field}>
-      <Text style={fieldStyles.label}>{label}</Text>
       {children}
     </View>
   );
@@ -67,48 +54,6 @@ export function SegmentOption({
       />
       <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>{label}</Text>
     </Pressable>
-  );
-}
-
-/** A drop-down over fixed texts; it shows the hint until one is chosen. */
-export function AppDropdown<T extends string>({
-  label,
-  hint,
-  items,
-  value,
-  onChoose,
-}: {
-  label: string;
-  hint: string;
-  items: readonly T[];
-  value: T | undefined;
-  onChoose: (item: T) => void;
-}) {
-  const [open, setOpen] = useState(false);
-  return (
-    <>
-      <PickerBox
-        label={label}
-        text={value ?? hint}
-        tone={value === undefined ? 'hint' : 'value'}
-        trailingIcon="expand-more"
-        onPress={() => {
-          Keyboard.dismiss();
-          setOpen(true);
-        }}
-      />
-      <OptionSheet
-        visible={open}
-        title={label}
-        options={items.map((item) => ({ key: item, label: item }))}
-        selectedKey={value}
-        onSelect={(key) => {
-          setOpen(false);
-          onChoose(key as T);
-        }}
-        onDismiss={() => setOpen(false)}
-      />
-    </>
   );
 }
 

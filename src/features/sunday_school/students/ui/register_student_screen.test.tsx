@@ -10,15 +10,16 @@ import { SchoolStudentsDao } from '@/features/sunday_school/students/dao/school_
 import { SchoolStudentsRepository } from '@/features/sunday_school/students/repo/school_students_repository';
 import { toIso8601 } from '@/utils/dates/iso8601';
 import { MessageBarHost } from '@/utils/message_bar';
-import type { RootStackParamList } from '@/utils/navigation/routes';
+import type { SchoolStackParamList } from '@/utils/navigation/routes';
 
+import { tapTwiceBeforeRedraw } from '../../../../../test/support/double_tap';
 import { openTestDatabase } from '../../../../../test/support/test_database';
 import { installTestPlatform } from '../../../../../test/support/test_platform';
 import { RegisterStudentScreen } from './register_student_screen';
 
 registerTranslation('en', en);
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<SchoolStackParamList>();
 
 function Opener() {
   return <Text>School dashboard</Text>;
@@ -33,13 +34,13 @@ const teacher: UserModel = {
 };
 
 async function showForm() {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const navigation = createNavigationContainerRef<SchoolStackParamList>();
   await render(
     <PaperProvider>
       <MessageBarHost>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="SchoolDashboard" component={Opener} />
+            <Stack.Screen name="SchoolHome" component={Opener} />
             <Stack.Screen name="RegisterStudent" component={RegisterStudentScreen} />
           </Stack.Navigator>
         </NavigationContainer>
@@ -63,7 +64,7 @@ const message = (text: string) => screen.queryByRole('alert', { name: text });
 
 /** Picks a day in the calendar by typing it as the calendar's input reads it (MM/DD/YYYY). */
 async function pickBirthday(typed: string) {
-  await fireEvent.press(screen.getByHintText('Date of birth'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
   await fireEvent.changeText(screen.getByTestId('text-input-outlined'), typed);
   await fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
 }
@@ -78,7 +79,7 @@ async function fillAll(options?: { name?: string }) {
   await fillTexts(options);
   await press('Girl');
   await pickBirthday('12/31/2024');
-  await fireEvent.press(screen.getByHintText('Class'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Class' }));
   await press('Junior');
 }
 
@@ -117,7 +118,9 @@ describe('RegisterStudentScreen checks', () => {
     await showForm();
     await fillTexts();
     await pickBirthday('05/20/2019');
-    expect(screen.getByRole('button', { name: '20 May 2019' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveAccessibilityValue({
+      text: '20 May 2019',
+    });
 
     await submit();
     expect(message('Please select a gender')).toBeOnTheScreen();
@@ -131,12 +134,14 @@ describe('RegisterStudentScreen checks', () => {
 
   it('opens the calendar five years back and offers no day after today', async () => {
     await showForm();
-    await fireEvent.press(screen.getByHintText('Date of birth'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
     // 1825 days before 1 January 2025, over two leap days.
     expect(screen.getByTestId('text-input-outlined')).toHaveDisplayValue('01/03/2020');
     await fireEvent.changeText(screen.getByTestId('text-input-outlined'), '01/02/2025');
     await fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
-    expect(screen.queryByRole('button', { name: '02 Jan 2025' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Date of birth' })).not.toHaveAccessibilityValue({
+      text: '02 Jan 2025',
+    });
   });
 });
 
@@ -205,14 +210,15 @@ describe('RegisterStudentScreen outcomes', () => {
     expect(new Set(numbers).size).toBe(2);
   });
 
-  it('ignores taps while the registration is under way', async () => {
+  it('ignores taps while the registration is under way, a second tap before a redraw too', async () => {
     let finish!: (sent: boolean) => void;
     const addStudent = jest
       .spyOn(SchoolStudentsRepository.prototype, 'addStudent')
       .mockReturnValue(new Promise<boolean>((resolve) => (finish = resolve)));
     await showForm();
     await fillAll();
-    await submit();
+    await tapTwiceBeforeRedraw(registerButton());
+    expect(addStudent).toHaveBeenCalledTimes(1);
     expect(registerButton()).toBeDisabled();
     await submit();
     expect(addStudent).toHaveBeenCalledTimes(1);

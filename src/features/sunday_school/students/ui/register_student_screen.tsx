@@ -11,8 +11,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FormTextField } from '@/features/auth/ui/registration/form_text_field';
-import { PickerBox } from '@/features/auth/ui/registration/picker_box';
 import {
   AddStudentCubit,
   AddStudentFailure,
@@ -24,14 +22,19 @@ import {
 import { fromDate } from '@/utils/dates/iso8601';
 import { formatDayMonthYear } from '@/utils/dates/date_formats';
 import { useMessageBar } from '@/utils/message_bar';
-import type { RootStackParamList } from '@/utils/navigation/routes';
+import type { SchoolStackParamList } from '@/utils/navigation/routes';
 import { useCubitListener, useCubitState } from '@/utils/state/cubit_hooks';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
-import { PageTopBar } from '@/utils/widgets/page_top_bar';
+import { DatePicker } from '@/utils/widgets/form/date_picker';
+import { LabeledField } from '@/utils/widgets/form/labeled_field';
+import { OptionPicker } from '@/utils/widgets/form/option_picker';
+import { PickerBox } from '@/utils/widgets/form/picker_box';
+import { TextField } from '@/utils/widgets/form/text_field';
 import { GradientButton } from '@/utils/widgets/gradient_button';
+import { PageTopBar } from '@/utils/widgets/page_top_bar';
+import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 
-import { PlumDatePicker } from './plum_date_picker';
-import { AppDropdown, FormSection, LabeledField, SegmentOption } from './register_student_form';
+import { FormSection, SegmentOption } from './register_student_form';
 import {
   CLASS_NAMES,
   buildStudent,
@@ -43,7 +46,7 @@ import {
   type StudentGender,
 } from './register_student_rules';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RegisterStudent'>;
+type Props = NativeStackScreenProps<SchoolStackParamList, 'RegisterStudent'>;
 
 type TextField = 'childName' | 'parentName' | 'parentPhone';
 
@@ -58,6 +61,7 @@ export function RegisterStudentScreen({ navigation, route }: Props) {
   const messageBar = useMessageBar();
   const insets = useSafeAreaInsets();
   const [cubit] = useState(() => new AddStudentCubit());
+  const singleFlight = useSingleFlight();
   const registering = useCubitState(cubit) instanceof AddStudentLoading;
 
   const [texts, setTexts] = useState(NO_TEXT);
@@ -88,7 +92,6 @@ export function RegisterStudentScreen({ navigation, route }: Props) {
   };
 
   const submit = () => {
-    if (registering) return;
     const found = {
       childName: requiredError(texts.childName),
       parentName: requiredError(texts.parentName),
@@ -102,8 +105,9 @@ export function RegisterStudentScreen({ navigation, route }: Props) {
       return;
     }
     Keyboard.dismiss();
-    const child = buildStudent({ ...texts, ...choices.chosen }, user, new Date());
-    void cubit.addStudent(child);
+    void singleFlight(() =>
+      cubit.addStudent(buildStudent({ ...texts, ...choices.chosen }, user, new Date())),
+    );
   };
 
   const range = pickingSince ? dateOfBirthRange(pickingSince) : undefined;
@@ -125,7 +129,7 @@ export function RegisterStudentScreen({ navigation, route }: Props) {
           <Text style={styles.intro}>Fill in the child and guardian details.</Text>
 
           <FormSection icon="child-care" title="Child information">
-            <FormTextField
+            <TextField
               label="Child's full name"
               hint="Child's full name"
               icon="person-outline"
@@ -164,11 +168,12 @@ export function RegisterStudentScreen({ navigation, route }: Props) {
                 />
               </View>
               <View style={styles.fill}>
-                <AppDropdown
+                <OptionPicker
                   label="Class"
                   hint="Select"
                   items={CLASS_NAMES}
-                  value={className}
+                  selected={className}
+                  display={(name) => name}
                   onChoose={setClassName}
                 />
               </View>
@@ -176,7 +181,7 @@ export function RegisterStudentScreen({ navigation, route }: Props) {
           </FormSection>
 
           <FormSection icon="family-restroom" title="Parent / guardian">
-            <FormTextField
+            <TextField
               label="Guardian's name"
               hint="Guardian's name"
               icon="person-outline"
@@ -185,7 +190,7 @@ export function RegisterStudentScreen({ navigation, route }: Props) {
               error={errors.parentName}
               autoCapitalize="words"
             />
-            <FormTextField
+            <TextField
               label="Phone number"
               hint="Phone number"
               icon="phone"
@@ -209,7 +214,7 @@ export function RegisterStudentScreen({ navigation, route }: Props) {
       </View>
 
       {range ? (
-        <PlumDatePicker
+        <DatePicker
           label="Date of birth"
           opening={range.opening}
           first={range.first}

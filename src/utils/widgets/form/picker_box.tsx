@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { AppColors } from '@/utils/theme/app_palette';
 
 import { fieldStyles } from './field_styles';
+import { LabeledField } from './labeled_field';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -23,21 +24,23 @@ interface Props {
 
 const toneStyles = {
   value: null,
-  hint: fieldStyles.placeholder,
-  loading: fieldStyles.status,
-  failed: fieldStyles.statusFailed,
+  hint: fieldStyles.hint,
+  loading: fieldStyles.loading,
+  failed: fieldStyles.failed,
 } as const;
 
-/** A labelled box that opens a chooser (a list sheet or the calendar) instead of a keyboard. */
+/**
+ * A labelled box that opens a chooser (a list sheet or the calendar) instead of a keyboard. It is
+ * named by its label and reads out what it shows.
+ */
 export function PickerBox({ label, text, tone, trailingIcon, leadingIcon, onPress }: Props) {
   const inert = onPress === undefined;
   return (
-    <View style={fieldStyles.field}>
-      <Text style={fieldStyles.label}>{label}</Text>
+    <LabeledField label={label}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={text}
-        accessibilityHint={label}
+        accessibilityLabel={label}
+        accessibilityValue={{ text }}
         accessibilityState={{ disabled: inert }}
         onPress={onPress}
         style={({ pressed }) => [
@@ -49,7 +52,7 @@ export function PickerBox({ label, text, tone, trailingIcon, leadingIcon, onPres
         {leadingIcon ? (
           <MaterialIcons name={leadingIcon} size={20} color={AppColors.muted} />
         ) : null}
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[fieldStyles.value, toneStyles[tone]]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[fieldStyles.text, toneStyles[tone]]}>
           {text}
         </Text>
         <MaterialIcons
@@ -58,6 +61,6 @@ export function PickerBox({ label, text, tone, trailingIcon, leadingIcon, onPres
           color={inert ? AppColors.hairline : AppColors.brandPlum}
         />
       </Pressable>
-    </View>
+    </LabeledField>
   );
 }

@@ -15,10 +15,10 @@ interface Props {
 }
 
 /**
- * A calendar in plum for picking one day, which arrives at local midnight. Mount it only while
- * open, so every opening starts on `opening`.
+ * The calendar for picking one day, in the brand's plum; the day arrives at local midnight.
+ * Mount it only while open, so every opening starts on `opening`.
  */
-export function PlumDatePicker({ label, opening, first, last, onPick, onDismiss }: Props) {
+export function DatePicker({ label, opening, first, last, onPick, onDismiss }: Props) {
   const theme = useTheme();
   const plumTheme = useMemo(
     () => ({

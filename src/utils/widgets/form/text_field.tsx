@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { PLACEHOLDER_COLOUR, fieldStyles } from './field_styles';
+import { LabeledField } from './labeled_field';
+import { useFieldFocus } from './use_field_focus';
+
+export interface TextFieldProps {
+  /** Shown above the box; without one the hint names the field for assistive technology. */
+  label?: string;
+  hint: string;
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  value: string;
+  onChangeText: (text: string) => void;
+  onBlur?: () => void;
+  /** The check's message; the box turns red while it is shown. */
+  error?: string;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'sentences' | 'words';
+  /** Hides the text as typed (a password). */
+  secure?: boolean;
+  /** A control at the end of the box, such as the password's eye button. */
+  trailing?: ReactNode;
+  compact?: boolean;
+}
+
+/** The app's text field: label, a box with an optional leading icon, and the check's message. */
+export function TextField({
+  label,
+  hint,
+  icon,
+  value,
+  onChangeText,
+  onBlur,
+  error,
+  keyboardType,
+  autoCapitalize,
+  secure,
+  trailing,
+  compact = false,
+}: TextFieldProps) {
+  const focus = useFieldFocus(Boolean(error), onBlur);
+  return (
+    <LabeledField label={label} error={error} compact={compact}>
+      <View style={[compact ? fieldStyles.compactBox : fieldStyles.box, focus.boxStyle]}>
+        {icon ? <MaterialIcons name={icon} size={20} color={focus.iconColour} /> : null}
+        <TextInput
+          accessibilityLabel={label ?? hint}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={PLACEHOLDER_COLOUR}
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+          secureTextEntry={secure}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[fieldStyles.text, compact && fieldStyles.compactText, fieldStyles.input]}
+        />
+        {trailing}
+      </View>
+    </LabeledField>
+  );
+}
