@@ -14,6 +14,10 @@ describe('parseServerArgs', () => {
       { corsOrigins: ['http://a.test:1', 'http://b.test:2', 'http://c.test:3'] },
     ],
     [['--web-root', 'dist'], { webRoot: 'dist' }],
+    [
+      ['--login-failures', '3', '--login-address-failures=50', '--login-lock-secs', '60'],
+      { loginFailuresPerName: 3, loginFailuresPerAddress: 50, loginLockSeconds: 60 },
+    ],
   ])('reads %j', (argv, expected) => {
     expect(parseServerArgs(argv)).toEqual(expected);
   });
@@ -23,6 +27,7 @@ describe('parseServerArgs', () => {
     [['--port', '70000'], '--port needs a whole number'],
     [['--token-ttl', '0'], '--token-ttl needs a whole number'],
     [['--db'], '--db needs a value'],
+    [['--login-failures', '0'], '--login-failures needs a whole number'],
     [['--verbose'], 'Unknown option --verbose'],
   ])('refuses %j', (argv, message) => {
     expect(() => parseServerArgs(argv)).toThrow(message);

@@ -5,16 +5,18 @@ import { resolve } from 'node:path';
 
 import { installJsonBodyParsing } from './http/body_parsing';
 import { HttpError, errorBody } from './http/http_error';
+import { BODY_LIMIT_BYTES } from './http/input_limits';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerConfigRoutes } from './routes/config_routes';
 import { registerContributionRoutes } from './routes/contribution_routes';
 import { registerMemberRoutes } from './routes/member_routes';
 import { registerSundaySchoolRoutes } from './routes/sunday_school_routes';
-import { registerWebRoutes } from './routes/web_routes';
+import { API_PREFIX, registerWebRoutes } from './routes/web_routes';
 import { registerWelfareRoutes } from './routes/welfare_routes';
 import { seedDemoParish } from './seed/demo_parish';
 import { AuthService } from './services/auth_service';
 import { ContributionService } from './services/contribution_service';
+import { DEFAULT_BACK_OFF, LoginBackOff } from './services/login_back_off';
 import { LookupService } from './services/lookup_service';
 import { MemberService } from './services/member_service';
 import { SundaySchoolService } from './services/sunday_school_service';
@@ -28,7 +30,6 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_TOKEN_TTL_SECONDS = 3600;
 /** The Expo dev server's origins (`npm run dev`). */
 export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
-const BODY_LIMIT_BYTES = 1024 * 1024;
 
 export interface ServerOptions {
   port?: number;
@@ -40,6 +41,12 @@ export interface ServerOptions {
   /** Drop every table and seed anew. */
   fresh?: boolean;
   tokenTtlSeconds?: number;
+  /** Failed sign-ins of one user name that lock it for a while (default 5). */
+  loginFailuresPerName?: number;
+  /** Failed sign-ins from one client address that lock it for a while (default 20). */
+  loginFailuresPerAddress?: number;
+  /** The first lock's length; each further lock doubles it (default 900). */
+  loginLockSeconds?: number;
   /** Folder of a web build to serve at "/". */
   webRoot?: string;
   /** Browser origins allowed to call the API besides the server's own. */
@@ -78,10 +85,27 @@ export async function createServer(options: ServerOptions = {}): Promise<ParishS
     options.fresh ?? false,
   );
   const stores = createStores(db, now);
+  stores.members.refreshUsernameKeys();
   const seeded = (options.seed ?? true) && stores.counter.current() === 0;
   if (seeded) await seedDemoParish(stores, new Date(now()));
 
-  const auth = new AuthService(stores, now, options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS);
+  const backOff = new LoginBackOff(
+    {
+      failuresPerName: options.loginFailuresPerName ?? DEFAULT_BACK_OFF.failuresPerName,
+      failuresPerAddress: options.loginFailuresPerAddress ?? DEFAULT_BACK_OFF.failuresPerAddress,
+      lockMs:
+        options.loginLockSeconds === undefined
+          ? DEFAULT_BACK_OFF.lockMs
+          : options.loginLockSeconds * 1000,
+    },
+    now,
+  );
+  const auth = new AuthService(
+    stores,
+    now,
+    options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
+    backOff,
+  );
   const services = {
     auth,
     lookups: new LookupService(stores),
@@ -94,6 +118,10 @@ export async function createServer(options: ServerOptions = {}): Promise<ParishS
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT_BYTES });
   app.addHook('onClose', async () => db.close());
   installJsonBodyParsing(app);
+  // Replies carry members' own records and tokens: no cache along the way may keep them.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith(API_PREFIX)) reply.header('Cache-Control', 'no-store');
+  });
 
   app.setErrorHandler((error, request, reply) => {
     const status = statusOf(error);

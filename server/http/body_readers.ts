@@ -6,6 +6,13 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** `value` as a list of at most `maxLength` entries; `what` names it in messages. */
+export function checkedList(value: unknown, what: string, maxLength: number): unknown[] {
+  if (!Array.isArray(value)) throw badRequest(`${what} must be a list`);
+  if (value.length > maxLength) throw badRequest(`${what} may hold at most ${maxLength} entries`);
+  return value;
+}
+
 /**
  * Strict reading of one JSON object of a request body. Every failure is a 400 whose message
  * names the field by its path ("Beneficiaries[1].phone"), so the caller knows what to fix.
@@ -34,16 +41,26 @@ export class FieldReader {
     return this.path ? `${this.path}.${key}` : key;
   }
 
-  optionalText(key: string): string | null {
+  /** Text of at most `maxLength` characters once trimmed, as sent; null when absent. */
+  optionalText(key: string, maxLength: number): string | null {
     const value = this.object[key];
     if (value === undefined || value === null) return null;
     if (typeof value !== 'string') throw badRequest(`"${this.name(key)}" must be text`);
+    if (value.trim().length > maxLength) {
+      throw badRequest(`"${this.name(key)}" must be at most ${maxLength} characters`);
+    }
     return value;
   }
 
+  /** Trimmed text; null when absent or blank. */
+  trimmedText(key: string, maxLength: number): string | null {
+    const value = this.optionalText(key, maxLength)?.trim();
+    return value ? value : null;
+  }
+
   /** Text that must be present and not blank; returned trimmed. */
-  requiredText(key: string): string {
-    const value = this.optionalText(key);
+  requiredText(key: string, maxLength: number): string {
+    const value = this.optionalText(key, maxLength);
     if (value === null || value.trim() === '') throw badRequest(`"${this.name(key)}" is required`);
     return value.trim();
   }
@@ -92,11 +109,10 @@ export class FieldReader {
     return reader;
   }
 
-  optionalList(key: string): unknown[] | null {
+  optionalList(key: string, maxLength: number): unknown[] | null {
     const value = this.object[key];
     if (value === undefined || value === null) return null;
-    if (!Array.isArray(value)) throw badRequest(`"${this.name(key)}" must be a list`);
-    return value;
+    return checkedList(value, `"${this.name(key)}"`, maxLength);
   }
 
   raw(key: string): unknown {

@@ -1,11 +1,13 @@
+import type { ListQuery } from '../store/list_filter';
+import { listQueryEcho } from './list_query';
 import { withReferenceIds } from './reference_ids';
 
 const OK = { IsOkay: true, Message: 'Success', StatusCode: '200' } as const;
 
-/** The inner result of a list reply. */
-function innerResult(records: readonly object[], request: unknown, flagKey: string) {
+/** The inner result of a list reply; "request" is the query it answers, when there is one. */
+function innerResult(records: readonly object[], query: ListQuery | null, flagKey: string) {
   return {
-    request: request ?? null,
+    request: query && listQueryEcho(query),
     [flagKey]: true,
     DataSetCount: records.length,
     Result: records,
@@ -13,10 +15,10 @@ function innerResult(records: readonly object[], request: unknown, flagKey: stri
 }
 
 /** Envelope 1: events, notices, registration payments, children, attendance. */
-export function listEnvelope(records: readonly object[], request: unknown) {
+export function listEnvelope(records: readonly object[], query: ListQuery | null) {
   return withReferenceIds({
     ...OK,
-    Result: innerResult(records, request, 'isSuccessfull'),
+    Result: innerResult(records, query, 'isSuccessfull'),
     DataSetCount: records.length,
   });
 }
@@ -37,13 +39,13 @@ export function lookupEnvelope(records: readonly object[], referenceIds: boolean
 /** Envelope 3: the member's contribution history beside the arrears summary. */
 export function contributionEnvelope(
   contributions: readonly object[],
-  request: unknown,
+  query: ListQuery,
   arrears: { total_arrears: number; unpaid_events: readonly object[] },
 ) {
   return withReferenceIds({
     ...OK,
     Result: {
-      contributions: innerResult(contributions, request, 'isSuccessfull'),
+      contributions: innerResult(contributions, query, 'isSuccessfull'),
       arrears_summary: arrears,
     },
     DataSetCount: contributions.length,

@@ -14,6 +14,7 @@ export const unauthorized = (message: string) => new HttpError(401, message);
 export const forbidden = (message: string) => new HttpError(403, message);
 export const notFound = (message: string) => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
+export const unsupportedMediaType = (message: string) => new HttpError(415, message);
 
 /**
  * The body of every failed API call. The app reads "Result" → "Message"; the Sunday-school

@@ -17,6 +17,11 @@ describe('wire dates', () => {
     expect(parseWireDate(text)?.getTime()).toBe(expected.getTime());
   });
 
+  it('reads the years before 100 as they are written', () => {
+    expect(parseWireDate('0001-01-01')?.getFullYear()).toBe(1);
+    expect(parseWireDate('0099-12-31T00:00:00Z')?.getUTCFullYear()).toBe(99);
+  });
+
   it.each(['', 'n/a', '2026-02-30', '2026-13-01', '2026-12-24T25:00', '24-12-2026'])(
     'refuses %j',
     (text) => {

@@ -33,17 +33,19 @@ export function parseWireDate(text: string): Date | undefined {
   const ms = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
   if (parts[1] > 11 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return undefined;
 
-  let date: Date;
+  // Built field by field: Date's constructor and Date.UTC read years 0–99 as 1900–1999.
+  const [year, month, day, hours, minutes, seconds] = parts;
+  const moment = new Date(0);
   if (zone) {
-    const utc = Date.UTC(...parts, ms);
-    date = new Date(utc - zoneOffsetMinutes(zone) * 60_000);
+    moment.setUTCFullYear(year, month, day);
+    moment.setUTCHours(hours, minutes, seconds, ms);
   } else {
-    date = new Date(...parts, ms);
+    moment.setFullYear(year, month, day);
+    moment.setHours(hours, minutes, seconds, ms);
   }
   // Rejects days past the end of the month, which Date would roll into the next one.
-  const check = zone ? new Date(Date.UTC(...parts)) : date;
-  const day = zone ? check.getUTCDate() : check.getDate();
-  return day === parts[2] ? date : undefined;
+  if ((zone ? moment.getUTCDate() : moment.getDate()) !== day) return undefined;
+  return zone ? new Date(moment.getTime() - zoneOffsetMinutes(zone) * 60_000) : moment;
 }
 
 function zoneOffsetMinutes(zone: string): number {
@@ -51,6 +53,14 @@ function zoneOffsetMinutes(zone: string): number {
   const sign = zone.startsWith('-') ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
   return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+}
+
+/** Local midnight of a calendar day, for any year (Date's constructor reads 0–99 as 19xx). */
+export function localDay(year: number, monthIndex: number, day: number): Date {
+  const date = new Date(0);
+  date.setFullYear(year, monthIndex, day);
+  date.setHours(0, 0, 0, 0);
+  return date;
 }
 
 /** Local midnight of the day `days` after the given moment (negative for earlier days). */

@@ -12,6 +12,7 @@ import {
   withoutReferenceIds,
 } from '../testing/api_client';
 import { mistypedFields, type FieldTypes } from '../testing/json_types';
+import { newMember } from '../testing/member_fixture';
 
 const HISTORY = '/v1.0/Service/main/GetWelfareMemberContributionHistory';
 
@@ -135,24 +136,13 @@ describe('arrears arithmetic', () => {
     server = await startTestServer({ seed: false, now: clock.now });
     const { stores } = server;
     const addMember = async (username: string, joinedDaysAgo: number) =>
-      stores.members.insert({
-        username,
-        passwordHash: await hashPassword('secret'),
-        fullName: username,
-        natId: null,
-        emailAddress: null,
-        phoneNumber: username,
-        genderId: null,
-        maritalStatusId: null,
-        employeeCategoryId: null,
-        dob: null,
-        hbcId: null,
-        accountId: 1,
-        active: true,
-        passwordDuration: 90,
-        accessLevelId: 1,
-        registeredAt: dayOffset(today, -joinedDaysAgo).getTime(),
-      });
+      stores.members.insert(
+        newMember({
+          username,
+          passwordHash: await hashPassword('secret'),
+          registeredAt: dayOffset(today, -joinedDaysAgo).getTime(),
+        }),
+      );
     member = await addMember('member', 100);
     const other = await addMember('other', 100);
 

@@ -9,18 +9,14 @@ import { authorizationOf } from './api_services';
 export function registerContributionRoutes(app: FastifyInstance, services: ApiServices): void {
   app.post('/v1.0/Service/main/GetWelfareMemberContributionHistory', async (request) => {
     const member = services.auth.authenticate(authorizationOf(request));
-    const { contributions, arrears } = services.contributions.history(
-      member,
-      readListQuery(request.body),
-    );
-    return contributionEnvelope(contributions, request.body, arrears);
+    const query = readListQuery(request.body);
+    const { contributions, arrears } = services.contributions.history(member, query);
+    return contributionEnvelope(contributions, query, arrears);
   });
 
   app.post('/v1.0/Service/main/GetIndividualRegistrationPayments', async (request) => {
     const member = services.auth.authenticate(authorizationOf(request));
-    return listEnvelope(
-      services.contributions.registrationPayments(member, readListQuery(request.body)),
-      request.body,
-    );
+    const query = readListQuery(request.body);
+    return listEnvelope(services.contributions.registrationPayments(member, query), query);
   });
 }

@@ -1,6 +1,12 @@
 import { DEMO_LOGINS } from '../seed/demo_logins';
 import type { RunningParishServer } from '../server';
-import { incrementalBody, post, signIn, startTestServer } from '../testing/api_client';
+import {
+  incrementalBody,
+  post,
+  signIn,
+  startTestServer,
+  withoutReferenceIds,
+} from '../testing/api_client';
 import { mistypedFields, type FieldTypes } from '../testing/json_types';
 
 const EVENT: FieldTypes = {
@@ -219,5 +225,90 @@ describe('the list endpoints', () => {
   it('accepts the counter as a JSON number too', async () => {
     const reply = await list('BurialEvents', 'member', incrementalBody(0));
     expect(reply.status).toBe(200);
+  });
+});
+
+describe('what one list request can cost the server', () => {
+  let server: RunningParishServer;
+  let token: string;
+  const EVENTS = '/v1.0/Service/main/BurialEvents';
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    token = await signIn(server, DEMO_LOGINS.member);
+  });
+  afterAll(() => server.app.close());
+
+  const events = (body: unknown) => post(server, EVENTS, body, { Authorization: token });
+  const size = (reply: { body: unknown }) => JSON.stringify(reply.body).length;
+
+  it.each([
+    ['the body with more in it', { ...incrementalBody('0'), padding: 'x'.repeat(60_000) }],
+    [
+      'another spelling of the same query',
+      {
+        filter: { filters: [{ field: 'DateComparer', operator: 'GTE', value: 0 }], logic: 'and' },
+        skip: 0,
+        take: 1000,
+      },
+    ],
+  ])('echoes the query as understood, not %s', async (_case, body) => {
+    const normal = await events(incrementalBody('0'));
+    const reply = await events(body);
+    expect(reply.status).toBe(200);
+    expect(withoutReferenceIds(reply.body.Result.request)).toEqual(incrementalBody('0'));
+    expect(size(reply)).toBe(size(normal));
+  });
+
+  it('echoes the defaults for a request without a body', async () => {
+    const reply = await events(undefined);
+    expect(withoutReferenceIds(reply.body.Result.request)).toEqual({
+      filter: { filters: [], logic: 'AND' },
+      take: 1000,
+      skip: 0,
+    });
+  });
+
+  it('answers a 1 MiB body with 413 and a reply shorter than the normal one', async () => {
+    const normal = await events(incrementalBody('0'));
+    const reply = await events({ ...incrementalBody('0'), padding: 'x'.repeat(1024 * 1024 - 300) });
+    expect(reply.status).toBe(413);
+    expect(typeof reply.body.Result.Message).toBe('string');
+    expect(size(reply)).toBeLessThan(size(normal));
+  });
+
+  it.each([
+    ['objects 2 500 deep', `{"take":1,"x":${'{"a":'.repeat(2500)}1${'}'.repeat(2500)}}`],
+    ['lists 30 000 deep', `${'['.repeat(30_000)}${']'.repeat(30_000)}`],
+    ['lists 33 deep', `{"take":1,"x":${'['.repeat(33)}${']'.repeat(33)}}`],
+  ])('refuses JSON nested %s with 400 saying so', async (_case, body) => {
+    const reply = await events(body);
+    expect(reply.status).toBe(400);
+    expect(reply.body.Result.Message).toBe('The body nests more than 32 levels deep');
+  });
+
+  it('takes brackets inside texts for what they are', async () => {
+    const reply = await events({ ...incrementalBody('0'), note: '[[[[{{{{'.repeat(10) });
+    expect(reply.status).toBe(200);
+  });
+
+  it('gives at most 1000 records, whatever "take" asks', async () => {
+    server.stores.transaction(() => {
+      for (let i = 0; i < 1100; i++) {
+        server.stores.notices.insert({
+          topic: `Notice ${i}`,
+          content: 'Many notices',
+          status: true,
+          dateTime: '2026-01-01T00:00:00',
+        });
+      }
+    });
+    const notices = (body: unknown) =>
+      post(server, '/v1.0/Service/main/GetMobileNotices', body, { Authorization: token });
+    for (const body of [undefined, {}, incrementalBody('0', 1_000_000)]) {
+      const reply = await notices(body);
+      expect(reply.body.Result.DataSetCount).toBe(1000);
+      expect(reply.body.Result.request.take).toBe(1000);
+    }
   });
 });

@@ -97,6 +97,25 @@ describe('Sunday-school endpoints', () => {
         '"date_of_birth" must be an ISO-8601 date',
       ],
       ['a status given as a number', { status: 1 }, '"status" must be true or false'],
+      ['an age of 500', { age: 500 }, '"age" must be from 0 to 120'],
+      ['a negative age', { age: -1 }, '"age" must be from 0 to 120'],
+      [
+        'a name too long',
+        { child_name: 'x'.repeat(101) },
+        '"child_name" must be at most 100 characters',
+      ],
+      [
+        'a phone number too long',
+        { parent_phone: '0'.repeat(31) },
+        '"parent_phone" must be at most 30 characters',
+      ],
+      ...['0001-01-01T00:00:00', '9999-12-31T00:00:00', '1899-12-31'].map(
+        (date_of_birth): [string, Record<string, unknown>, string] => [
+          `a birth on ${date_of_birth}`,
+          { date_of_birth },
+          '"date_of_birth" must be a date from 01-01-1900 to today',
+        ],
+      ),
       [
         'an unknown parent member',
         { church_member_parent_id: 999 },
@@ -172,11 +191,7 @@ describe('Sunday-school endpoints', () => {
     });
 
     it.each([
-      [
-        'a body that is not a list',
-        mark(1, '2026-03-01', true),
-        'The body must be a JSON list of attendance records',
-      ],
+      ['a body that is not a list', mark(1, '2026-03-01', true), 'The body must be a list'],
       [
         'a wrong type in the second record',
         [mark(1, '2026-05-03', true), mark(1, '2026-05-10', 'yes')],
@@ -197,12 +212,29 @@ describe('Sunday-school endpoints', () => {
         [mark(1, '03/05/2026', true)],
         '"[0].attendance_date" must be an ISO-8601 date',
       ],
+      [
+        'a day in the year 9999',
+        [mark(1, '2026-05-03', true), mark(1, '9999-05-03', true)],
+        '"[1].attendance_date" must be a date from 01-01-2000 to today',
+      ],
+      [
+        'more records than a roll-call holds',
+        Array.from({ length: 10_001 }, () => mark(null, '2026-05-03', true)),
+        'The body may hold at most 10000 entries',
+      ],
     ])('refuses %s with 400 and stores none of the batch', async (_case, body, message) => {
       const before = attendanceRows();
       const reply = await post(server, main('AddSundaySchoolAttendance'), body, teacher);
       expect(reply.status).toBe(400);
       expect(reply.body.Result.Message).toBe(message);
       expect(attendanceRows()).toEqual(before);
+    });
+
+    it('asks who sends a roll-call before reading its body, which may be large', async () => {
+      const unreadable = `[${'{"child_id":1,'.repeat(1000)}`;
+      expect((await post(server, main('AddSundaySchoolAttendance'), unreadable)).status).toBe(401);
+      const notTeacher = await post(server, main('AddSundaySchoolAttendance'), unreadable, member);
+      expect(notTeacher.status).toBe(403);
     });
   });
 

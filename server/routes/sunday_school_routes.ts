@@ -1,19 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
-import { FieldReader } from '../http/body_readers';
+import { FieldReader, checkedList } from '../http/body_readers';
 import { listEnvelope, savedEnvelope } from '../http/envelopes';
 import { badRequest } from '../http/http_error';
+import {
+  MAX_AGE,
+  MAX_ATTENDANCE_RECORDS,
+  ROLL_CALL_BODY_LIMIT_BYTES,
+  TEXT_LIMITS,
+} from '../http/input_limits';
 import { readListQuery } from '../http/list_query';
-import { dayOffset, formatWireDate, parseWireDate } from '../http/wire_dates';
+import { dayOffset, parseWireDate } from '../http/wire_dates';
 import type { AttendanceSubmission, ChildSubmission } from '../services/sunday_school_service';
 import type { ApiServices } from './api_services';
 import { authorizationOf } from './api_services';
 
-const trimmedOrNull = (text: string | null) =>
-  text === null || text.trim() === '' ? null : text.trim();
-
 function readDate(reader: FieldReader, key: string): Date | null {
-  const text = trimmedOrNull(reader.optionalText(key));
+  const text = reader.trimmedText(key, TEXT_LIMITS.label);
   if (text === null) return null;
   const date = parseWireDate(text);
   if (!date) throw badRequest(`"${reader.name(key)}" must be an ISO-8601 date`);
@@ -23,36 +26,37 @@ function readDate(reader: FieldReader, key: string): Date | null {
 function readChild(body: unknown): ChildSubmission {
   const reader = FieldReader.of(body);
   const age = reader.optionalInt('age');
-  if (age !== null && age < 0) throw badRequest('"age" must not be negative');
-  const dateOfBirth = readDate(reader, 'date_of_birth');
+  if (age !== null && (age < 0 || age > MAX_AGE)) {
+    throw badRequest(`"age" must be from 0 to ${MAX_AGE}`);
+  }
   return {
-    childName: reader.requiredText('child_name'),
-    gender: trimmedOrNull(reader.optionalText('gender')),
-    dateOfBirth: dateOfBirth && formatWireDate(dateOfBirth),
+    childName: reader.requiredText('child_name', TEXT_LIMITS.name),
+    gender: reader.trimmedText('gender', TEXT_LIMITS.label),
+    dateOfBirth: readDate(reader, 'date_of_birth'),
     age,
-    parentName: trimmedOrNull(reader.optionalText('parent_name')),
-    parentPhone: trimmedOrNull(reader.optionalText('parent_phone')),
-    className: trimmedOrNull(reader.optionalText('class_name')),
+    parentName: reader.trimmedText('parent_name', TEXT_LIMITS.name),
+    parentPhone: reader.trimmedText('parent_phone', TEXT_LIMITS.phone),
+    className: reader.trimmedText('class_name', TEXT_LIMITS.label),
     status: reader.optionalBool('status') ?? true,
     churchMemberParentId: reader.optionalInt('church_member_parent_id'),
     hbcId: reader.optionalInt('hbc_id'),
     genderTypeId: reader.optionalIntOrDigits('gender_type_id'),
-    studentUniqueNo: trimmedOrNull(reader.optionalText('student_unique_no')),
+    studentUniqueNo: reader.trimmedText('student_unique_no', TEXT_LIMITS.code),
   };
 }
 
 function readAttendance(body: unknown): AttendanceSubmission[] {
-  if (!Array.isArray(body)) throw badRequest('The body must be a JSON list of attendance records');
-  return body.map((item, index) => {
+  const records = checkedList(body, 'The body', MAX_ATTENDANCE_RECORDS);
+  return records.map((item, index) => {
     const reader = FieldReader.of(item, `[${index}]`);
     const day = readDate(reader, 'attendance_date');
     return {
       childId: reader.optionalInt('child_id'),
       // Only the day counts: one record per child and day.
-      attendanceDate: day && formatWireDate(dayOffset(day, 0)),
+      attendanceDay: day && dayOffset(day, 0),
       present: reader.requiredBool('present'),
       hbcId: reader.optionalInt('hbc_id'),
-      memberNo: trimmedOrNull(reader.optionalText('member_no')),
+      memberNo: reader.trimmedText('member_no', TEXT_LIMITS.code),
     };
   });
 }
@@ -62,7 +66,8 @@ export function registerSundaySchoolRoutes(app: FastifyInstance, services: ApiSe
 
   app.post('/v1.0/Service/main/GetSundaySchool', async (request) => {
     const member = auth.authenticate(authorizationOf(request));
-    return listEnvelope(sundaySchool.children(member, readListQuery(request.body)), request.body);
+    const query = readListQuery(request.body);
+    return listEnvelope(sundaySchool.children(member, query), query);
   });
 
   app.post('/v1.0/Service/main/AddSundaySchool', async (request) => {
@@ -76,12 +81,23 @@ export function registerSundaySchoolRoutes(app: FastifyInstance, services: ApiSe
 
   app.post('/v1.0/Service/main/GetSundaySchoolAttendance', async (request) => {
     const member = auth.authenticate(authorizationOf(request));
-    return listEnvelope(sundaySchool.attendance(member, readListQuery(request.body)), request.body);
+    const query = readListQuery(request.body);
+    return listEnvelope(sundaySchool.attendance(member, query), query);
   });
 
-  app.post('/v1.0/Service/main/AddSundaySchoolAttendance', async (request) => {
-    const member = auth.authenticate(authorizationOf(request));
-    const saved = sundaySchool.addAttendance(member, readAttendance(request.body));
-    return listEnvelope(saved, null);
-  });
+  app.post(
+    '/v1.0/Service/main/AddSundaySchoolAttendance',
+    {
+      bodyLimit: ROLL_CALL_BODY_LIMIT_BYTES,
+      // Before the body is read: only a teacher may make the server read a body this large.
+      onRequest: async (request) => {
+        sundaySchool.requireTeacher(auth.authenticate(authorizationOf(request)));
+      },
+    },
+    async (request) => {
+      const member = auth.authenticate(authorizationOf(request));
+      const saved = sundaySchool.addAttendance(member, readAttendance(request.body));
+      return listEnvelope(saved, null);
+    },
+  );
 }

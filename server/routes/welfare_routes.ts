@@ -8,11 +8,13 @@ import { authorizationOf } from './api_services';
 export function registerWelfareRoutes(app: FastifyInstance, services: ApiServices): void {
   app.post('/v1.0/Service/main/BurialEvents', async (request) => {
     services.auth.authenticate(authorizationOf(request));
-    return listEnvelope(services.welfare.events(readListQuery(request.body)), request.body);
+    const query = readListQuery(request.body);
+    return listEnvelope(services.welfare.events(query), query);
   });
 
   app.post('/v1.0/Service/main/GetMobileNotices', async (request) => {
     services.auth.authenticate(authorizationOf(request));
-    return listEnvelope(services.welfare.notices(readListQuery(request.body)), request.body);
+    const query = readListQuery(request.body);
+    return listEnvelope(services.welfare.notices(query), query);
   });
 }

@@ -3,7 +3,14 @@ import { randomBytes } from 'node:crypto';
 import { unauthorized } from '../http/http_error';
 import type { MemberRow } from '../store/members_store';
 import type { Stores } from '../store/stores';
+import { kenyanMobile, usernameKey } from '../store/user_names';
+import type { LoginBackOff } from './login_back_off';
 import { hashPassword, sha256Hex, verifyPassword } from './passwords';
+
+/** Older sessions of a member are ended beyond this many (phones, browsers, re-installs). */
+const MAX_SESSIONS_PER_MEMBER = 10;
+
+const isActive = (member: MemberRow) => member.status_id === 1;
 
 export interface LoginResult {
   token: string;
@@ -12,30 +19,44 @@ export interface LoginResult {
 
 /** Sign-in with user name and password, and the session tokens that follow from it. */
 export class AuthService {
-  /** Hash checked for unknown user names, so they take as long to refuse as wrong passwords. */
-  private decoyHash: Promise<string> | undefined;
+  /**
+   * A hash that no password matches, checked for unknown user names so that they take as long
+   * to refuse as wrong passwords. Made at start, so the first unknown name takes no longer.
+   */
+  private readonly decoyHash = hashPassword(randomBytes(16).toString('hex'));
 
   constructor(
     private readonly stores: Stores,
     private readonly now: () => number,
     private readonly tokenTtlSeconds: number,
+    readonly backOff: LoginBackOff,
   ) {}
 
-  /** The new session and the member's record, or null when the credentials do not match. */
-  async login(username: string, password: string): Promise<LoginResult | null> {
+  /**
+   * The new session and the member's record, or null when the credentials do not match, the
+   * member is no longer active, or the name or the address is locked after failed attempts.
+   * Every refusal takes one password check, so none can be told from another by its time.
+   */
+  async login(username: string, password: string, address: string): Promise<LoginResult | null> {
     const member = this.stores.members.findByUsername(username);
-    if (!member) {
-      this.decoyHash ??= hashPassword(randomBytes(16).toString('hex'));
-      await verifyPassword(password, await this.decoyHash);
+    const matches = await verifyPassword(password, member?.password_hash ?? (await this.decoyHash));
+    // Asked after the check: attempts sent together all wait for it, and the failures of the
+    // first ones lock out the rest.
+    const nameKey = usernameKey(username);
+    if (!member || !matches || !isActive(member) || this.backOff.isLocked(nameKey, address)) {
+      this.backOff.recordFailure(nameKey, address);
       return null;
     }
-    if (!(await verifyPassword(password, member.password_hash))) return null;
+    this.backOff.recordSuccess(nameKey);
 
     const now = this.now();
     const token = randomBytes(32).toString('hex');
-    this.stores.sessions.deleteExpired(now);
-    this.stores.sessions.insert(sha256Hex(token), member.id, now + this.tokenTtlSeconds * 1000);
-    return { token, user: this.userRecord(member, password) };
+    this.stores.transaction(() => {
+      this.stores.sessions.deleteExpired(now);
+      this.stores.sessions.insert(sha256Hex(token), member.id, now + this.tokenTtlSeconds * 1000);
+      this.stores.sessions.keepNewest(member.id, MAX_SESSIONS_PER_MEMBER);
+    });
+    return { token, user: this.userRecord(member, password, username) };
   }
 
   /** The member whose valid session token the header carries; 401 otherwise. */
@@ -57,18 +78,20 @@ export class AuthService {
       throw unauthorized('The session has expired; please sign in again');
     }
     const member = this.stores.members.findById(session.member_id);
-    if (!member) throw unauthorized('Unknown session token');
+    if (!member || !isActive(member)) throw unauthorized('Unknown session token');
     return member;
   }
 
   /**
    * The user record of the login reply. "password" is the SHA-256 of the password just
    * submitted, which the app keeps for signing in offline; the stored hash never leaves.
+   * "username" is the phone number as the member typed it, since the phone later looks its
+   * offline session up by what the member types.
    */
-  private userRecord(member: MemberRow, password: string): Record<string, unknown> {
+  private userRecord(member: MemberRow, password: string, typed: string): Record<string, unknown> {
     return {
       id: member.id,
-      username: member.username,
+      username: kenyanMobile(typed) ? typed.trim() : member.username,
       member_no: member.member_no,
       designations: this.stores.members.designations(member.id),
       password: sha256Hex(password),

@@ -1,10 +1,16 @@
-import { badRequest, conflict, notFound, unauthorized } from '../http/http_error';
+import { badRequest, conflict, forbidden, notFound, unauthorized } from '../http/http_error';
 import { formatWireDate } from '../http/wire_dates';
 import type { NewBeneficiary } from '../store/beneficiaries_store';
 import type { MemberRow } from '../store/members_store';
 import type { Stores } from '../store/stores';
 import type { AuthService } from './auth_service';
-import { PARISH_ACCOUNT_ID, REGISTRATION_FEE, SIGN_UP_WINDOW_MS } from './parish_rules';
+import { EARLIEST_BIRTH_DATE, checkDateRange } from './date_ranges';
+import {
+  PARISH_ACCOUNT_ID,
+  REGISTRATION_FEE,
+  REGISTRATION_RETRY_MS,
+  SIGN_UP_WINDOW_MS,
+} from './parish_rules';
 import { hashPassword } from './passwords';
 
 export interface Registration {
@@ -13,9 +19,9 @@ export interface Registration {
   genderId: number | null;
   maritalStatusId: number | null;
   employeeCategoryId: number | null;
-  /** Date of birth as stored, or null. */
-  dob: string | null;
+  dob: Date | null;
   emailAddress: string | null;
+  /** The phone number in its stored form. */
   phone: string;
   hbcId: number | null;
 }
@@ -33,22 +39,20 @@ export class MemberService {
 
   /**
    * Creates the member with the phone number as user name and the national ID as password,
-   * and opens the registration-fee record for the current year.
+   * and opens the registration-fee record for the current year. `address` is the caller's.
    */
-  async register(registration: Registration): Promise<MemberRow> {
+  async register(registration: Registration, address: string): Promise<MemberRow> {
+    checkDateRange(registration.dob, 'dob', EARLIEST_BIRTH_DATE, this.now());
     this.checkLookups(registration);
-    if (this.stores.members.findByUsername(registration.phone)) {
-      throw conflict(`A member with the phone number ${registration.phone} is already registered`);
-    }
+    const earlier = this.stores.members.findByUsername(registration.phone);
+    if (earlier) return this.registeredBefore(earlier, registration, address);
+
     const passwordHash = await hashPassword(registration.natId);
     const now = new Date(this.now());
     return this.stores.transaction(() => {
       // Checked again inside the transaction: another registration may have run meanwhile.
-      if (this.stores.members.findByUsername(registration.phone)) {
-        throw conflict(
-          `A member with the phone number ${registration.phone} is already registered`,
-        );
-      }
+      const meanwhile = this.stores.members.findByUsername(registration.phone);
+      if (meanwhile) return this.registeredBefore(meanwhile, registration, address);
       const member = this.stores.members.insert({
         username: registration.phone,
         passwordHash,
@@ -59,7 +63,7 @@ export class MemberService {
         genderId: registration.genderId,
         maritalStatusId: registration.maritalStatusId,
         employeeCategoryId: registration.employeeCategoryId,
-        dob: registration.dob,
+        dob: registration.dob && formatWireDate(registration.dob),
         hbcId: registration.hbcId,
         accountId: PARISH_ACCOUNT_ID,
         active: true,
@@ -81,9 +85,34 @@ export class MemberService {
   }
 
   /**
+   * A registration for a phone number that is already a member's. The very same registration
+   * sent again shortly after the first (whose reply the phone never got) is answered as the
+   * first was; anything else is refused without naming the number. Since the national ID is
+   * the first password, a differing one counts as a failed sign-in, so that this answer is no
+   * way round the sign-in's back-off.
+   */
+  private registeredBefore(member: MemberRow, r: Registration, address: string): MemberRow {
+    const recent = this.now() - member.registered_at <= REGISTRATION_RETRY_MS;
+    const same =
+      member.nat_id === r.natId &&
+      member.full_name === r.fullName &&
+      member.email_address === r.emailAddress &&
+      member.gender_id === r.genderId &&
+      member.marital_status_id === r.maritalStatusId &&
+      member.employee_category_id === r.employeeCategoryId &&
+      member.hbc_id === r.hbcId &&
+      member.dob === (r.dob && formatWireDate(r.dob));
+    const { backOff } = this.auth;
+    if (recent && same && !backOff.isLocked(member.username_key, address)) return member;
+    if (recent) backOff.recordFailure(member.username_key, address);
+    throw conflict('This phone number cannot be registered again; if it is yours, sign in with it');
+  }
+
+  /**
    * Replaces the member's beneficiaries. With a session token only the token's own member may
-   * be changed; without one only a member who registered within the sign-up window, since the
-   * app sends the list right after registering, before any sign-in.
+   * be changed. Without one, only a member who registered moments ago and has sent none yet,
+   * since the app sends the first list right after registering, before any sign-in; the same
+   * list sent again (its reply was lost) gets the same answer.
    */
   saveBeneficiaries(
     reference: MemberReference,
@@ -92,16 +121,23 @@ export class MemberService {
   ): MemberRow {
     const caller = this.auth.memberFromToken(authorization);
     const member = this.resolve(reference);
+    for (const [index, b] of beneficiaries.entries()) {
+      if (b.genderTypeId !== null && !this.stores.lookups.genderExists(b.genderTypeId)) {
+        throw badRequest(`"Beneficiaries[${index}].gender_type_id" names no known gender`);
+      }
+    }
     if (caller) {
       if (caller.id !== member.id) {
         throw unauthorized("The session may only change its own member's beneficiaries");
       }
-    } else if (this.now() - member.registered_at > SIGN_UP_WINDOW_MS) {
-      throw unauthorized('Sign in to change the beneficiaries');
-    }
-    for (const [index, b] of beneficiaries.entries()) {
-      if (b.genderTypeId !== null && !this.stores.lookups.genderExists(b.genderTypeId)) {
-        throw badRequest(`"Beneficiaries[${index}].gender_type_id" names no known gender`);
+    } else {
+      if (this.now() - member.registered_at > SIGN_UP_WINDOW_MS) {
+        throw forbidden('Sign in to change the beneficiaries');
+      }
+      const stored = this.stores.beneficiaries.listForMember(member.id);
+      if (stored.length > 0) {
+        if (sameList(stored, beneficiaries)) return member;
+        throw forbidden('Sign in to change the beneficiaries');
       }
     }
     this.stores.beneficiaries.replaceForMember(member.id, beneficiaries);
@@ -137,4 +173,19 @@ export class MemberService {
       if (id !== null && !exists(id)) throw badRequest(`"${key}" names no known entry`);
     }
   }
+}
+
+function sameList(a: readonly NewBeneficiary[], b: readonly NewBeneficiary[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (x, i) =>
+        x.fullName === b[i].fullName &&
+        x.relationship === b[i].relationship &&
+        x.phone === b[i].phone &&
+        x.isActive === b[i].isActive &&
+        x.genderTypeId === b[i].genderTypeId &&
+        x.natId === b[i].natId,
+    )
+  );
 }

@@ -3,12 +3,13 @@ import { formatWireDate } from '../http/wire_dates';
 import type { ListQuery } from '../store/list_filter';
 import type { MemberRow } from '../store/members_store';
 import type { Stores } from '../store/stores';
+import { EARLIEST_ATTENDANCE_DATE, EARLIEST_BIRTH_DATE, checkDateRange } from './date_ranges';
 import { PARISH_ACCOUNT_ID, SUNDAY_SCHOOL_DESIGNATIONS } from './parish_rules';
 
 export interface ChildSubmission {
   childName: string;
   gender: string | null;
-  dateOfBirth: string | null;
+  dateOfBirth: Date | null;
   age: number | null;
   parentName: string | null;
   parentPhone: string | null;
@@ -22,8 +23,8 @@ export interface ChildSubmission {
 
 export interface AttendanceSubmission {
   childId: number | null;
-  /** The day at local midnight as stored, or null. */
-  attendanceDate: string | null;
+  /** The day at local midnight, or null. */
+  attendanceDay: Date | null;
   present: boolean;
   hbcId: number | null;
   memberNo: string | null;
@@ -46,6 +47,7 @@ export class SundaySchoolService {
 
   addChild(member: MemberRow, child: ChildSubmission): object {
     this.requireTeacher(member);
+    checkDateRange(child.dateOfBirth, 'date_of_birth', EARLIEST_BIRTH_DATE, this.now());
     if (
       child.churchMemberParentId !== null &&
       !this.stores.members.findById(child.churchMemberParentId)
@@ -54,6 +56,7 @@ export class SundaySchoolService {
     }
     return this.stores.children.save({
       ...child,
+      dateOfBirth: child.dateOfBirth && formatWireDate(child.dateOfBirth),
       addedByMemberId: member.id,
       accountId: PARISH_ACCOUNT_ID,
       dateAdded: formatWireDate(new Date(this.now())),
@@ -68,13 +71,19 @@ export class SundaySchoolService {
   addAttendance(member: MemberRow, records: readonly AttendanceSubmission[]): object[] {
     this.requireTeacher(member);
     const inputs = records.map((record, index) => {
+      checkDateRange(
+        record.attendanceDay,
+        `[${index}].attendance_date`,
+        EARLIEST_ATTENDANCE_DATE,
+        this.now(),
+      );
       const child = record.childId === null ? undefined : this.stores.children.find(record.childId);
       if (record.childId !== null && !child) {
         throw badRequest(`"[${index}].child_id" names no known child`);
       }
       return {
         childId: record.childId,
-        attendanceDate: record.attendanceDate,
+        attendanceDate: record.attendanceDay && formatWireDate(record.attendanceDay),
         childName: child?.child_name ?? null,
         present: record.present,
         hbcId: record.hbcId ?? child?.hbc_id ?? null,
@@ -91,7 +100,7 @@ export class SundaySchoolService {
     return designations.some((d) => SUNDAY_SCHOOL_DESIGNATIONS.includes(d));
   }
 
-  private requireTeacher(member: MemberRow): void {
+  requireTeacher(member: MemberRow): void {
     if (!this.teaches(member)) {
       throw forbidden('Only Sunday-school teachers may add Sunday-school records');
     }

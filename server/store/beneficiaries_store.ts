@@ -1,6 +1,6 @@
 import type { ChangeCounter } from './change_counter';
 import type { SqliteDatabase } from './database';
-import { toFlag } from './sql_values';
+import { fromFlag, toFlag } from './sql_values';
 
 export interface NewBeneficiary {
   fullName: string;
@@ -16,6 +16,7 @@ export class BeneficiariesStore {
   private readonly deleteRows;
   private readonly insertRow;
   private readonly countRows;
+  private readonly rowsOf;
 
   constructor(
     private readonly db: SqliteDatabase,
@@ -28,6 +29,10 @@ export class BeneficiariesStore {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     this.countRows = db.prepare('SELECT COUNT(*) FROM beneficiaries WHERE member_id = ?').pluck();
+    this.rowsOf = db.prepare(
+      `SELECT full_name, relationship, phone, is_active, gender_type_id, nat_id
+         FROM beneficiaries WHERE member_id = ? ORDER BY id`,
+    );
   }
 
   /** Replaces the member's whole list in one transaction: the app always sends all of it. */
@@ -47,6 +52,18 @@ export class BeneficiariesStore {
         );
       }
     })();
+  }
+
+  /** The member's list in the order it was sent. */
+  listForMember(memberId: number): NewBeneficiary[] {
+    return (this.rowsOf.all(memberId) as Record<string, unknown>[]).map((row) => ({
+      fullName: row.full_name as string,
+      relationship: row.relationship as string,
+      phone: row.phone as string | null,
+      isActive: fromFlag(row.is_active),
+      genderTypeId: row.gender_type_id as number | null,
+      natId: row.nat_id as string | null,
+    }));
   }
 
   countForMember(memberId: number): number {

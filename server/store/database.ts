@@ -19,6 +19,8 @@ export function openDatabase(
     mkdirSync(dirname(location.file), { recursive: true });
     db = new Database(location.file);
     db.pragma('journal_mode = WAL');
+    // A write acknowledged to a phone survives a power cut, not only a crash of the server.
+    db.pragma('synchronous = FULL');
   } else {
     db = new Database(':memory:');
   }

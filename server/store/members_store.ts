@@ -1,10 +1,13 @@
 import type { ChangeCounter } from './change_counter';
 import type { SqliteDatabase } from './database';
 import { toFlag } from './sql_values';
+import { usernameKey } from './user_names';
 
 export interface MemberRow {
   id: number;
   username: string;
+  /** What the user name is compared by (see `usernameKey`). */
+  username_key: string;
   password_hash: string;
   member_no: string;
   welfare_account_id: number;
@@ -48,9 +51,6 @@ export interface NewMember {
 /** First welfare account number; account ids are this plus the member id. */
 const WELFARE_ACCOUNT_BASE = 5000;
 
-/** User names compare without regard to case. */
-export const usernameKey = (username: string) => username.trim().toLowerCase();
-
 export class MembersStore {
   private readonly byKey;
   private readonly byId;
@@ -60,6 +60,8 @@ export class MembersStore {
   private readonly designationsOf;
   private readonly clearDesignations;
   private readonly addDesignation;
+  private readonly allKeys;
+  private readonly setKey;
 
   constructor(
     private readonly db: SqliteDatabase,
@@ -83,6 +85,26 @@ export class MembersStore {
     this.addDesignation = db.prepare(
       'INSERT INTO member_designations (member_id, designation) VALUES (?, ?)',
     );
+    this.allKeys = db.prepare('SELECT id, username, username_key FROM members');
+    this.setKey = db.prepare('UPDATE members SET username_key = ? WHERE id = ?');
+  }
+
+  /**
+   * Brings the comparison keys of members stored before phone numbers were read as one form
+   * up to date. Where one number was registered under several spellings, the first member
+   * to be re-keyed holds it; the others keep their old keys.
+   */
+  refreshUsernameKeys(): void {
+    this.db.transaction(() => {
+      const rows = this.allKeys.all() as { id: number; username: string; username_key: string }[];
+      const taken = new Set(rows.map((row) => row.username_key));
+      for (const row of rows) {
+        const key = usernameKey(row.username);
+        if (key === row.username_key || taken.has(key)) continue;
+        this.setKey.run(key, row.id);
+        taken.add(key);
+      }
+    })();
   }
 
   findByUsername(username: string): MemberRow | undefined {

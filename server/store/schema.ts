@@ -65,6 +65,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   member_id INTEGER NOT NULL REFERENCES members (id),
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_member ON sessions (member_id);
 CREATE TABLE IF NOT EXISTS beneficiaries (
   id INTEGER PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members (id),

@@ -11,6 +11,7 @@ export class SessionsStore {
   private readonly findRow;
   private readonly deleteRow;
   private readonly deleteExpiredRows;
+  private readonly deleteOlderRows;
 
   constructor(db: SqliteDatabase) {
     this.insertRow = db.prepare(
@@ -19,6 +20,10 @@ export class SessionsStore {
     this.findRow = db.prepare('SELECT member_id, expires_at FROM sessions WHERE token_hash = ?');
     this.deleteRow = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
     this.deleteExpiredRows = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
+    this.deleteOlderRows = db.prepare(
+      `DELETE FROM sessions WHERE member_id = ? AND rowid NOT IN
+         (SELECT rowid FROM sessions WHERE member_id = ? ORDER BY rowid DESC LIMIT ?)`,
+    );
   }
 
   insert(tokenHash: string, memberId: number, expiresAt: number): void {
@@ -31,6 +36,11 @@ export class SessionsStore {
 
   delete(tokenHash: string): void {
     this.deleteRow.run(tokenHash);
+  }
+
+  /** Ends all but the member's `count` newest sessions. */
+  keepNewest(memberId: number, count: number): void {
+    this.deleteOlderRows.run(memberId, memberId, count);
   }
 
   deleteExpired(now: number): void {
