@@ -84,6 +84,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     const value = process.env[key] ?? file[key];
     if (value !== undefined) extra[key] = value;
   }
+  // The EAS project this copy builds under (what `eas init` prints), kept beside BASE_URL.
+  const easProjectId = process.env.EAS_PROJECT_ID ?? file.EAS_PROJECT_ID;
   const variant = buildVariant();
   const development = variant === 'development';
   if (variant && !development && !extra.BASE_URL?.startsWith('https://')) {
@@ -140,7 +142,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-system-ui',
     ],
-    extra,
+    extra: { ...extra, ...(easProjectId && { eas: { projectId: easProjectId } }) },
   };
   return withCleartextTraffic(appConfig, development);
 };
