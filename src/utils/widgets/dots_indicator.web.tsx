@@ -11,7 +11,7 @@ interface Props {
 }
 
 const at = (share: number) => `${(share * 100).toFixed(1)}%`;
-const lift = (share: number) => ({ transform: [{ translateY: `${-share * 100}%` }] });
+const lift = (share: number) => ({ transform: `translateY(${-share * 100}%)` });
 
 // One CSS animation per dot: the browser runs the wave without any JavaScript per frame. The
 // rise is a share of the dot's own height, so one set of keyframes serves every size.
