@@ -1,30 +1,50 @@
 /**
- * The first synchronisation of every registered feature on an empty database, from the
- * reference server on loopback, through the app's own synchronisers, repositories and table
- * access objects (Node, better-sqlite3), against a baseline measured in the same run that makes
- * the same requests, parses them with JSON.parse and writes each table with one prepared bulk
- * insert.
+ * The synchronisation of every registered feature on an empty database, from the reference
+ * server on loopback, through the app's own synchronisers, repositories and table access objects
+ * (Node, better-sqlite3), against a floor measured in the same run: the same requests, each
+ * asked once per round (one contribution-history reply serves contributions and arrears), parsed
+ * with JSON.parse and written with one prepared insert per table.
  *
- * One run fetches at most 1000 records of an incremental feature, so with more records the
- * table below also shows the catch-up: runs repeated until a run adds nothing (both sides take
- * the same rounds; the full-refresh features fetch everything on every round).
+ * "first run" is one sync; "catch-up" repeats syncs until a run adds nothing (one run fetches at
+ * most 1000 records of an incremental feature). After every app run, each stored row is checked
+ * against the server's record of the same id; after a catch-up, every record must be stored.
+ *
+ *   npm run bench:sync -- [--sizes 1000,5000] [--catch-up-sizes 20000] [--runs 5]
  */
 import { performance } from 'node:perf_hooks';
 
 import { startServer, type RunningParishServer } from '../server/server';
 import { createSynchronisers } from '@/startup_steps';
+import type { DatabaseHelper } from '@/utils/database/database_helper';
 import type { TableName } from '@/utils/database/database_schema';
 import type { SyncManager } from '@/utils/sync/sync_manager';
 import { SyncService } from '@/utils/sync/sync_service';
 
 import { openTestDatabase } from '../test/support/test_database';
 import { installTestPlatform } from '../test/support/test_platform';
-import { BASELINE_FEATURES, BaselineSync } from './support/baseline_sync';
+import {
+  BASELINE_FEATURES,
+  BaselineSync,
+  FEATURE_TABLES,
+  FLOOR_REQUESTS,
+} from './support/baseline_sync';
+import { median, numberOption, sizesOption } from './support/bench_options';
 import { BENCH_LOGIN, seedBenchParish } from './support/seed_bench_parish';
+import {
+  checkStoredRows,
+  readServerRecords,
+  type ServerRecords,
+} from './support/stored_rows_check';
 
-const SIZES = [1000, 5000];
-const REPETITIONS = 5;
-const RATIO_GOAL = 1.5;
+const args = process.argv.slice(2);
+const SIZES = sizesOption(args, [1000, 5000]);
+const CATCH_UP_SIZES = sizesOption(args, [20000], '--catch-up-sizes');
+const RUNS = numberOption(args, '--runs', 5);
+// The largest database takes minutes per run: fewer runs there.
+const LARGE_RUNS = Math.min(RUNS, 3);
+const RATIO_GOAL = 1.2;
+
+type Mode = 'first run' | 'catch-up';
 
 interface Measurement {
   totalMs: number;
@@ -33,12 +53,20 @@ interface Measurement {
   rows: number;
 }
 
+interface Result {
+  size: number;
+  mode: Mode;
+  app: Measurement;
+  floor: Measurement;
+  checkedRows: number;
+}
+
 function tablesOf(featureNames: readonly string[]): string[] {
   const tables = new Set<string>();
   for (const name of featureNames) {
-    const feature = BASELINE_FEATURES[name];
-    if (!feature) throw new Error(`No baseline for the registered feature ${name}`);
-    for (const write of feature.writes) tables.add(write.table);
+    const fills = FEATURE_TABLES[name];
+    if (!fills) throw new Error(`No floor for the registered feature ${name}`);
+    fills.forEach((table) => tables.add(table));
   }
   return [...tables];
 }
@@ -102,7 +130,27 @@ function timed(manager: SyncManager, perFeatureMs: Map<string, number>, failures
   };
 }
 
-async function measureApp(baseUrl: string, token: string, catchUp: boolean): Promise<Measurement> {
+/** Checks every table the app filled against the server; returns the rows checked. */
+async function checkApp(
+  db: DatabaseHelper,
+  tables: readonly string[],
+  records: ServerRecords,
+  complete: boolean,
+): Promise<number> {
+  let checked = 0;
+  for (const table of tables) {
+    const rows = await db.query(table as TableName);
+    checked += checkStoredRows(table, rows, records, complete);
+  }
+  return checked;
+}
+
+async function measureApp(
+  baseUrl: string,
+  token: string,
+  catchUp: boolean,
+  records: ServerRecords,
+): Promise<Measurement & { checkedRows: number }> {
   installTestPlatform({ baseUrl, online: true, secureStore: { token } });
   const db = await openTestDatabase();
   const perFeatureMs = new Map<string, number>();
@@ -119,122 +167,123 @@ async function measureApp(baseUrl: string, token: string, catchUp: boolean): Pro
   try {
     const result = await runRounds(() => SyncService.instance.syncAll(), rowCount, catchUp);
     if (failures.length > 0) throw new Error(`The app's sync failed:\n${failures.join('\n')}`);
-    return { ...result, perFeatureMs };
+    const checkedRows = await checkApp(db, tables, records, catchUp);
+    return { ...result, perFeatureMs, checkedRows };
   } finally {
     await (await db.database()).close();
   }
 }
 
-async function measureBaseline(
+async function measureFloor(
   baseUrl: string,
   token: string,
-  featureNames: readonly string[],
   catchUp: boolean,
 ): Promise<Measurement> {
-  const baseline = new BaselineSync(baseUrl, token);
-  const tables = tablesOf(featureNames);
+  const floor = new BaselineSync(baseUrl, token);
+  const tables = [
+    ...new Set(
+      FLOOR_REQUESTS.flatMap((name) => BASELINE_FEATURES[name].writes.map((w) => w.table)),
+    ),
+  ];
   const perFeatureMs = new Map<string, number>();
   try {
     const result = await runRounds(
       async () => {
-        for (const name of featureNames) {
+        for (const name of FLOOR_REQUESTS) {
           const started = performance.now();
-          await baseline.sync(name);
+          await floor.sync(name);
           perFeatureMs.set(name, (perFeatureMs.get(name) ?? 0) + performance.now() - started);
         }
       },
-      async () => tables.reduce((total, table) => total + baseline.count(table), 0),
+      async () => tables.reduce((total, table) => total + floor.count(table), 0),
       catchUp,
     );
     return { ...result, perFeatureMs };
   } finally {
-    baseline.close();
+    floor.close();
   }
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /** The run whose total time is the median of the runs. */
-function medianRun(runs: Measurement[]): Measurement {
+function medianRun<T extends Measurement>(runs: T[]): T {
   const middle = median(runs.map((run) => run.totalMs));
   return runs.find((run) => run.totalMs === middle)!;
 }
 
-interface Result {
-  size: number;
-  mode: Mode;
-  app: Measurement;
-  baseline: Measurement;
-}
-
-type Mode = 'first run' | 'catch-up';
-
 async function measure(
   server: RunningParishServer,
   token: string,
-  featureNames: readonly string[],
+  records: ServerRecords,
   size: number,
   mode: Mode,
+  runs: number,
 ): Promise<Result> {
   const catchUp = mode === 'catch-up';
   // Warm both paths (JIT, the server's statement caches) before measuring.
-  await measureApp(server.address, token, catchUp);
-  await measureBaseline(server.address, token, featureNames, catchUp);
-  const apps: Measurement[] = [];
-  const baselines: Measurement[] = [];
-  for (let i = 0; i < REPETITIONS; i++) {
-    apps.push(await measureApp(server.address, token, catchUp));
-    baselines.push(await measureBaseline(server.address, token, featureNames, catchUp));
+  await measureApp(server.address, token, catchUp, records);
+  await measureFloor(server.address, token, catchUp);
+  const apps: (Measurement & { checkedRows: number })[] = [];
+  const floors: Measurement[] = [];
+  for (let i = 0; i < runs; i++) {
+    apps.push(await measureApp(server.address, token, catchUp, records));
+    floors.push(await measureFloor(server.address, token, catchUp));
   }
   const app = medianRun(apps);
-  const baseline = medianRun(baselines);
-  if (app.rows !== baseline.rows) {
-    throw new Error(`${mode}: the app stored ${app.rows} rows, the baseline ${baseline.rows}`);
+  const floor = medianRun(floors);
+  if (catchUp && app.rows !== floor.rows) {
+    throw new Error(`${mode}: the app stored ${app.rows} rows, the floor ${floor.rows}`);
   }
-  return { size, mode, app, baseline };
+  console.log(
+    `  ${mode} ${size}: app ${app.totalMs.toFixed(0)} ms, floor ${floor.totalMs.toFixed(0)} ms`,
+  );
+  return { size, mode, app, floor, checkedRows: app.checkedRows };
 }
 
 const cell = (text: string | number, width: number) => String(text).padStart(width);
-const ratio = ({ app, baseline }: Result) => app.totalMs / baseline.totalMs;
+const ratio = ({ app, floor }: Result) => app.totalMs / floor.totalMs;
 
 function printResults(results: readonly Result[], featureNames: readonly string[]): void {
-  console.log('mode       records/feature  rounds   rows    app ms  baseline ms  ratio');
+  console.log('\nmode       records/feature  rounds    rows  checked    app ms  floor ms  ratio');
   for (const result of results) {
-    const { size, mode, app, baseline } = result;
+    const { size, mode, app, floor } = result;
     console.log(
-      `${mode.padEnd(10)} ${cell(size, 15)}  ${cell(app.rounds, 6)}  ${cell(app.rows, 5)}` +
-        `  ${cell(app.totalMs.toFixed(1), 8)}  ${cell(baseline.totalMs.toFixed(1), 11)}` +
-        `  ${cell(ratio(result).toFixed(2), 5)}`,
+      `${mode.padEnd(10)} ${cell(size, 15)}  ${cell(app.rounds, 6)}  ${cell(app.rows, 6)}` +
+        `  ${cell(result.checkedRows, 7)}  ${cell(app.totalMs.toFixed(1), 8)}` +
+        `  ${cell(floor.totalMs.toFixed(1), 8)}  ${cell(ratio(result).toFixed(2), 5)}`,
     );
   }
 
-  console.log('\nPer feature, ms (app / baseline):');
+  console.log('\nPer feature, ms (app / floor; the floor asks the history once for both tables):');
   for (const name of featureNames) {
     const cells = results.map(
-      ({ size, mode, app, baseline }) =>
+      ({ size, mode, app, floor }) =>
         `${mode} ${size}: ${(app.perFeatureMs.get(name) ?? 0).toFixed(0)} / ` +
-        `${(baseline.perFeatureMs.get(name) ?? 0).toFixed(0)}`,
+        `${(floor.perFeatureMs.get(name) ?? 0).toFixed(0)}`,
     );
     console.log(`  ${name.padEnd(22)} ${cells.join('   ')}`);
   }
 
   for (const mode of ['first run', 'catch-up'] as const) {
-    const [small, large] = results.filter((result) => result.mode === mode);
-    console.log(
-      `\nGrowth ${small.size} → ${large.size} records/feature, ${mode}: ` +
-        `rows ×${(large.app.rows / small.app.rows).toFixed(2)}, ` +
-        `app ×${(large.app.totalMs / small.app.totalMs).toFixed(2)}, ` +
-        `baseline ×${(large.baseline.totalMs / small.baseline.totalMs).toFixed(2)}; ` +
-        `app µs per stored row ${((small.app.totalMs * 1000) / small.app.rows).toFixed(1)} → ` +
-        `${((large.app.totalMs * 1000) / large.app.rows).toFixed(1)}`,
-    );
+    const runs = results.filter((result) => result.mode === mode);
+    for (let i = 1; i < runs.length; i++) {
+      const [small, large] = [runs[i - 1], runs[i]];
+      console.log(
+        `\nGrowth ${small.size} → ${large.size} records/feature, ${mode}: ` +
+          `rows ×${(large.app.rows / small.app.rows).toFixed(2)}, ` +
+          `app ×${(large.app.totalMs / small.app.totalMs).toFixed(2)}, ` +
+          `floor ×${(large.floor.totalMs / small.floor.totalMs).toFixed(2)}; ` +
+          `app µs per stored row ${((small.app.totalMs * 1000) / small.app.rows).toFixed(1)} → ` +
+          `${((large.app.totalMs * 1000) / large.app.rows).toFixed(1)}`,
+      );
+    }
   }
-  const worst = Math.max(...results.map(ratio));
+  const goalResults = results.filter((result) => SIZES.includes(result.size));
+  const worstGoal = Math.max(...goalResults.map(ratio));
   console.log(
-    `\nGoal: ratio under ${RATIO_GOAL}: ${worst < RATIO_GOAL ? 'met' : 'NOT met'} ` +
-      `(worst ${worst.toFixed(2)}).`,
+    `\nGoal: first run and catch-up at ${SIZES.join(', ')} within ${RATIO_GOAL}× the floor: ` +
+      `${worstGoal <= RATIO_GOAL ? 'met' : 'NOT met'} (worst ${worstGoal.toFixed(2)}).`,
   );
+  console.log(`ratio ${Math.max(...results.map(ratio)).toFixed(2)}`);
 }
 
 async function main(): Promise<void> {
@@ -242,16 +291,27 @@ async function main(): Promise<void> {
   console.log(
     `Sync benchmark: ${featureNames.length} registered feature(s): ${featureNames.join(', ')}`,
   );
-  console.log(`Median of ${REPETITIONS} runs each, app and baseline interleaved.\n`);
+  console.log(
+    `Median of ${RUNS} runs each (${LARGE_RUNS} for catch-up only), app and floor interleaved.\n`,
+  );
 
+  const plan: { size: number; modes: Mode[]; runs: number }[] = [
+    ...SIZES.map((size) => ({ size, modes: ['first run', 'catch-up'] as Mode[], runs: RUNS })),
+    ...CATCH_UP_SIZES.filter((size) => !SIZES.includes(size)).map((size) => ({
+      size,
+      modes: ['catch-up'] as Mode[],
+      runs: LARGE_RUNS,
+    })),
+  ];
   const results: Result[] = [];
-  for (const size of SIZES) {
+  for (const { size, modes, runs } of plan) {
     const server = await startServer({ port: 0, memory: true, seed: false });
     try {
       await seedBenchParish(server.stores, size, new Date());
       const token = await signIn(server);
-      for (const mode of ['first run', 'catch-up'] as const) {
-        results.push(await measure(server, token, featureNames, size, mode));
+      const records = await readServerRecords(server.address, token);
+      for (const mode of modes) {
+        results.push(await measure(server, token, records, size, mode, runs));
       }
     } finally {
       await server.app.close();

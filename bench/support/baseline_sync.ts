@@ -6,7 +6,7 @@ import { CREATE_STATEMENTS } from '@/utils/database/database_schema';
 const SERVICE = '/v1.0/Service/main';
 const HISTORY = `${SERVICE}/GetWelfareMemberContributionHistory`;
 
-type Json = Record<string, unknown>;
+export type Json = Record<string, unknown>;
 
 interface TableWrite {
   table: string;
@@ -33,7 +33,10 @@ const listAt =
   (reply: Json) =>
     at(reply, ...keys);
 
-/** What each synchroniser asks and writes, by its feature name. */
+/**
+ * What a first sync asks and writes, by the name of the synchroniser that needs it; the arrears
+ * synchroniser's table comes with the contribution history.
+ */
 export const BASELINE_FEATURES: Record<string, BaselineFeature> = {
   burial_events: {
     path: `${SERVICE}/BurialEvents`,
@@ -52,18 +55,8 @@ export const BASELINE_FEATURES: Record<string, BaselineFeature> = {
       { table: 'announcement_notices', records: listAt('Result', 'Result'), mode: 'upsert' },
     ],
   },
+  // One reply carries the history and the arrears: the floor asks for it once.
   member_contribution: {
-    path: HISTORY,
-    counterTable: 'member_contribution',
-    writes: [
-      {
-        table: 'member_contribution',
-        records: listAt('Result', 'contributions', 'Result'),
-        mode: 'upsert',
-      },
-    ],
-  },
-  member_arrears: {
     path: HISTORY,
     counterTable: 'member_contribution',
     writes: [
@@ -93,7 +86,21 @@ export const BASELINE_FEATURES: Record<string, BaselineFeature> = {
   },
 };
 
-function incrementalBody(max: number | null): unknown {
+/** The requests of one sync round, in the synchronisers' order, each asked once. */
+export const FLOOR_REQUESTS = Object.keys(BASELINE_FEATURES);
+
+/** The tables a synchroniser fills, by its feature name. */
+export const FEATURE_TABLES: Record<string, string[]> = {
+  burial_events: ['burial_events'],
+  school_attendance: ['school_attendance'],
+  announcement_notices: ['announcement_notices'],
+  member_contribution: ['member_contribution'],
+  member_arrears: ['member_arrears', 'member_contribution'],
+  school_students: ['school_students'],
+  registration_payments: ['registration_payments'],
+};
+
+export function incrementalBody(max: number | null): unknown {
   return {
     filter: {
       filters: [{ field: 'datecomparer', operator: 'gte', value: String(max ?? 0) }],
@@ -104,7 +111,7 @@ function incrementalBody(max: number | null): unknown {
   };
 }
 
-function postJson(url: string, token: string, body: unknown): Promise<Json> {
+export function postJson(url: string, token: string, body: unknown): Promise<Json> {
   const payload = JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = request(
