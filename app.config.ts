@@ -141,6 +141,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-font',
       'expo-system-ui',
+      // The crest on the brand plum while the app loads, sized to fit Android 12's round mask.
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/crest.png',
+          imageWidth: 150,
+          backgroundColor: NativeColors.deepPlum,
+        },
+      ],
     ],
     extra: { ...extra, ...(easProjectId && { eas: { projectId: easProjectId } }) },
   };
