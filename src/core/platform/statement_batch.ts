@@ -26,9 +26,15 @@ function insertShape(sql: string, shapes: Map<string, InsertShape | null>): Inse
 }
 
 function joined(shape: InsertShape, rows: readonly SqlStatement[]): SqlStatement {
+  // Plain loops: this runs for every row a sync stores.
+  const params = new Array<SqlStatement['params'][number]>(rows.length * shape.width);
+  let at = 0;
+  for (const row of rows) {
+    for (const value of row.params) params[at++] = value;
+  }
   return {
-    sql: `${shape.head} VALUES ${rows.map(() => shape.row).join(', ')}`,
-    params: rows.flatMap((row) => row.params),
+    sql: `${shape.head} VALUES ${new Array(rows.length).fill(shape.row).join(', ')}`,
+    params,
   };
 }
 
