@@ -39,8 +39,8 @@ async function showsSchoolDashboard(page: Page, marked: number) {
 
 /**
  * The demo teacher opens the Sunday school from the home dashboard, takes the roll of the
- * middle class (six present, two absent), saves it and sees today's figures; reopening the
- * class shows the saved marks.
+ * middle class (six present, two absent), saves it and sees today's figures and the history;
+ * reopening the class shows the saved marks.
  */
 export async function run({ page, baseUrl, logins, screenshot, consoleErrors }: JourneyContext) {
   const teacher = logins.teacher;
@@ -101,6 +101,14 @@ export async function run({ page, baseUrl, logins, screenshot, consoleErrors }: 
   await shows(labelled(page, 'Attendance 75%'));
   await showsText(page, '6 of 8 children present');
   await screenshot('sunday_school_dashboard_after');
+
+  // The history page works on the dashboard's own attendance holder, and leaves its figures be.
+  await tap(page, 'History');
+  await shows(page.getByRole('heading', { name: 'Attendance history', exact: true }));
+  await shows(page.getByText(/% avg$/), SYNC_TIMEOUT_MS);
+  await screenshot('sunday_school_history');
+  await tap(page, 'Back');
+  await showsSchoolDashboard(page, MIDDLE);
 
   await tap(page, 'Start roll-call');
   await tap(page, 'Middle');
