@@ -9,6 +9,17 @@ jest.mock('expo-sqlite', () => ({ openDatabaseAsync: jest.fn() }));
 
 const later = () => new Promise((resolve) => setImmediate(resolve));
 
+// better-sqlite3 throws errors of the realm of the first test file that loaded it (see
+// test/support/better_sqlite_database.ts): rethrown as this realm's, as a worker's would arrive.
+function ownRealm<T>(statement: () => T): T {
+  try {
+    return statement();
+  } catch (error) {
+    if (error instanceof Error) throw error;
+    throw new Error((error as { message?: string }).message ?? String(error));
+  }
+}
+
 /**
  * expo-sqlite's native module cannot load under Node: this stand-in answers its async calls on
  * better-sqlite3 a tick later, like the worker the web build talks to, and records each call
@@ -29,7 +40,7 @@ function expoStandIn() {
     async prepareAsync(sql: string) {
       await later();
       calls.push(`prepare ${sql}`);
-      const statement = db.prepare(sql);
+      const statement = ownRealm(() => db.prepare(sql));
       const key = `${nextId++} ${sql}`;
       openStatements.add(key);
       let bound: unknown[] = [];
@@ -42,7 +53,7 @@ function expoStandIn() {
           live();
           calls.push(`run ${sql}`);
           if (!statement.reader) {
-            const { changes, lastInsertRowid } = statement.run(bindable(params));
+            const { changes, lastInsertRowid } = ownRealm(() => statement.run(bindable(params)));
             return {
               changes,
               lastInsertRowId: Number(lastInsertRowid),
@@ -51,7 +62,7 @@ function expoStandIn() {
           }
           // Like a worker's statement, one cursor: the rows are read where the last run left it.
           bound = bindable(params);
-          const empty = statement.all(bound).length === 0;
+          const empty = ownRealm(() => statement.all(bound)).length === 0;
           return {
             changes: 0,
             lastInsertRowId: 0,
@@ -74,7 +85,7 @@ function expoStandIn() {
     async execAsync(sql: string) {
       await later();
       calls.push(`exec ${sql}`);
-      db.exec(sql);
+      ownRealm(() => db.exec(sql));
     },
     async withTransactionAsync(task: () => Promise<void>) {
       try {
