@@ -116,6 +116,17 @@ describe('one probe serves a few seconds', () => {
     expect(probes()).toBe(2);
   });
 
+  it('keeps no answer that the server cannot be reached', async () => {
+    const closed = await startLocalHttpServer(() => undefined);
+    await closed.close();
+    const probe = jest.fn(() => probeServer(closed.baseUrl));
+    installTestPlatform().networkInfo.isServerReachable = probe;
+
+    await expect(ask()).resolves.toBe(false);
+    await expect(ask()).resolves.toBe(false);
+    expect(probe).toHaveBeenCalledTimes(2);
+  });
+
   it('forgets the answer when the connection goes, and probes when it is back', async () => {
     await ask();
     kind = 'none';

@@ -2,7 +2,7 @@ import type { ConnectionKind, NetworkInfo } from '@/core/platform/network_info';
 import { platform } from '@/core/platform/platform';
 
 /** How long one reachability answer serves later questions on the same connection. */
-export const ANSWER_LIFETIME_MS = 5_000;
+export const ANSWER_LIFETIME_MS = 3_000;
 
 interface Answer {
   source: NetworkInfo;
@@ -20,8 +20,8 @@ function stillServes(answer: Answer | undefined, source: NetworkInfo, kind: Conn
 }
 
 /**
- * Tells whether the parish server can be reached right now. A probe's answer serves the
- * questions of the next few seconds while the connection kind stays the same, and questions
+ * Tells whether the parish server can be reached right now. A probe that found the server serves
+ * the questions of the next few seconds while the connection kind stays the same, and questions
  * asked while a probe runs wait for that probe: a sync's repositories, asking one after another,
  * cost one probe instead of one each.
  */
@@ -42,8 +42,11 @@ export const ConnectivityService = {
     };
     recent = answer;
     answer.reachable.then(
-      () => {
+      (reachable) => {
         answer.answeredAt = Date.now();
+        // Only "reachable" is kept: the server may be back any moment, and a stale "no" would
+        // send a member who taps again to the offline path.
+        if (!reachable && recent === answer) recent = undefined;
       },
       () => {
         // A probe that failed answers nothing: the next question asks afresh.
