@@ -37,8 +37,11 @@ export class ArrearsRepository {
     if (await ConnectivityService.hasInternetConnection()) await this._storeReply();
   }
 
-  private async _storeReply(): Promise<ContributionResponseModel> {
-    const response = await requestContributionHistory(this.service, this.contributionDao);
+  /**
+   * Stores the arrears (and the contributions) of a history reply received a moment ago by the
+   * contributions' synchroniser of the same run, instead of asking the server for it again.
+   */
+  async storeReply(response: ContributionResponseModel): Promise<void> {
     await writeOncePerReply(response, 'contributions', () =>
       this.contributionDao.upsertAll(ContributionResponseModel.contributionsOf(response)),
     );
@@ -46,6 +49,11 @@ export class ArrearsRepository {
     await writeOncePerReply(response, 'arrears', () =>
       this.arrearsDao.replaceAll(response.result?.arrearsSummary?.unpaidEvents ?? []),
     );
+  }
+
+  private async _storeReply(): Promise<ContributionResponseModel> {
+    const response = await requestContributionHistory(this.service, this.contributionDao);
+    await this.storeReply(response);
     return response;
   }
 

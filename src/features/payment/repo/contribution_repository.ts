@@ -21,11 +21,12 @@ export class ContributionRepository {
   }
 
   /**
-   * Stores the contributions changed since the highest stored counter; offline there is
-   * nothing to do. The synchroniser's entry: it needs the rows, not a reply.
+   * Stores the contributions changed since the highest stored counter and gives back the reply
+   * they came in (it also carries the arrears); offline there is nothing to do. The
+   * synchroniser's entry: it needs the rows, not the whole history.
    */
-  async syncFromServer(): Promise<void> {
-    if (await ConnectivityService.hasInternetConnection()) await this._storeChanges();
+  async syncFromServer(): Promise<ContributionResponseModel | undefined> {
+    return (await ConnectivityService.hasInternetConnection()) ? this._storeChanges() : undefined;
   }
 
   private async _storeChanges(): Promise<ContributionResponseModel> {
