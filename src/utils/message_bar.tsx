@@ -1,5 +1,13 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { AppColors, FontFamilies } from '@/utils/theme/app_palette';
@@ -7,10 +15,28 @@ import { AppColors, FontFamilies } from '@/utils/theme/app_palette';
 /** How long every transient message stays on screen. */
 export const MESSAGE_BAR_DURATION_MS = 4000;
 
+/** Gap between a bar and what it stands above (a bottom action area or the window's foot). */
+const BAR_GAP = 12;
+
+/**
+ * Room a scrolling list leaves below its last row, so that a bar shown at the foot of the
+ * screen never hides the last rows once the list is scrolled to its end.
+ */
+export const MESSAGE_BAR_ROOM = 88;
+
 export type MessageTone = 'default' | 'error' | 'success';
 
 interface MessageBar {
   show(text: string, tone?: MessageTone): void;
+}
+
+/**
+ * Bottom action areas (a step's Previous/Next, a Save button, the bottom bar) report how far
+ * their top edge stands above the window's foot, so that bars are shown above all of them.
+ */
+interface MessageBarClearance {
+  report(key: number, height: number | null): void;
+  nextKey(): number;
 }
 
 interface Shown {
@@ -20,6 +46,7 @@ interface Shown {
 }
 
 const MessageBarContext = createContext<MessageBar | null>(null);
+const ClearanceContext = createContext<MessageBarClearance | null>(null);
 
 const backgrounds: Record<MessageTone, string> = {
   default: AppColors.ink,
@@ -27,32 +54,67 @@ const backgrounds: Record<MessageTone, string> = {
   success: AppColors.successGreen,
 };
 
-/** Floating message bars above every screen; a new message replaces the one on show. */
+/**
+ * Floating message bars above every screen; a new message replaces the one on show. A bar
+ * stands above every bottom action area on show, so it never lies over a button the user
+ * must tap next, and a tap on it dismisses it.
+ */
 export function MessageBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
+  const [areas, setAreas] = useState<ReadonlyMap<number, number>>(new Map());
+  const keys = useRef(0);
   const show = useCallback((text: string, tone: MessageTone = 'default') => {
     setShown((previous) => ({ id: (previous?.id ?? 0) + 1, text, tone }));
   }, []);
+  const dismiss = useCallback(() => setShown(null), []);
   const value = useMemo(() => ({ show }), [show]);
+  const clearance = useMemo<MessageBarClearance>(
+    () => ({
+      nextKey: () => ++keys.current,
+      report: (key, height) =>
+        setAreas((previous) => {
+          if (height === null ? !previous.has(key) : previous.get(key) === height) return previous;
+          const next = new Map(previous);
+          if (height === null) next.delete(key);
+          else next.set(key, height);
+          return next;
+        }),
+    }),
+    [],
+  );
+  const above = Math.max(0, ...areas.values());
   return (
-    <MessageBarContext.Provider value={value}>
-      {children}
-      {/* A portal of its own, mounted afresh for each message, so the bar stands above any
-          sheet or dialog already open (they are portals too, drawn in the order they mount). */}
-      <Portal key={shown?.id}>
-        <Snackbar
-          visible={shown !== null}
-          onDismiss={() => setShown(null)}
-          duration={MESSAGE_BAR_DURATION_MS}
-          style={[styles.bar, { backgroundColor: backgrounds[shown?.tone ?? 'default'] }]}
-          wrapperStyle={styles.wrapper}
-        >
-          <Text accessibilityRole="alert" style={styles.text}>
-            {shown?.text ?? ''}
-          </Text>
-        </Snackbar>
-      </Portal>
-    </MessageBarContext.Provider>
+    <ClearanceContext.Provider value={clearance}>
+      <MessageBarContext.Provider value={value}>
+        {children}
+        {/* A portal of its own, mounted afresh for each message, so the bar stands above any
+            sheet or dialog already open (they are portals too, drawn in the order they mount). */}
+        <Portal key={shown?.id}>
+          <Snackbar
+            visible={shown !== null}
+            onDismiss={dismiss}
+            duration={MESSAGE_BAR_DURATION_MS}
+            style={[
+              styles.bar,
+              { marginBottom: above + BAR_GAP },
+              { backgroundColor: backgrounds[shown?.tone ?? 'default'] },
+            ]}
+            wrapperStyle={styles.wrapper}
+          >
+            <Pressable
+              onPress={dismiss}
+              accessibilityRole="button"
+              accessibilityHint="Dismisses the message"
+              style={styles.pressable}
+            >
+              <Text accessibilityRole="alert" style={styles.text}>
+                {shown?.text ?? ''}
+              </Text>
+            </Pressable>
+          </Snackbar>
+        </Portal>
+      </MessageBarContext.Provider>
+    </ClearanceContext.Provider>
   );
 }
 
@@ -62,8 +124,27 @@ export function useMessageBar(): MessageBar {
   return bar;
 }
 
+/**
+ * For a bottom action area: call the returned function with the height of the area's top edge
+ * above the window's foot whenever it is laid out, and with null when it goes away. Outside a
+ * host (a screen rendered alone in a test) it does nothing.
+ */
+export function useMessageBarClearance(): (height: number | null) => void {
+  const clearance = useContext(ClearanceContext);
+  const key = useRef<number | null>(null);
+  return useCallback(
+    (height: number | null) => {
+      if (!clearance) return;
+      key.current ??= clearance.nextKey();
+      clearance.report(key.current, height === null ? null : Math.max(0, Math.round(height)));
+    },
+    [clearance],
+  );
+}
+
 const styles = StyleSheet.create({
   wrapper: { zIndex: 1000 },
-  bar: { borderRadius: 14, marginHorizontal: 16, marginBottom: 24 },
+  bar: { borderRadius: 14, marginHorizontal: 16 },
+  pressable: { minHeight: 24, justifyContent: 'center' },
   text: { color: AppColors.white, fontFamily: FontFamilies.poppinsMedium, fontSize: 14 },
 });
