@@ -4,6 +4,8 @@ import { pathToFileURL } from 'node:url';
 
 import { DEMO_LOGINS } from '../server/seed/demo_logins';
 import { startServer } from '../server/server';
+import type { Stores } from '../server/store/stores';
+import { auditFailure, auditPage, formatAuditReport, type AuditReport } from './support/audit';
 import { chromiumPath, openBrowser } from './support/browser';
 import type { Journey, JourneyContext } from './support/journey';
 import { buildIsFor, buildWebApp } from './support/web_build';
@@ -55,9 +57,10 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
 async function runJourney(
   journey: Journey,
   baseUrl: string,
+  stores: Stores,
   executablePath: string,
 ): Promise<boolean> {
-  const browser = await openBrowser(executablePath);
+  const browser = await openBrowser(executablePath, journey.device);
   const errors: string[] = [];
   browser.page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -72,6 +75,7 @@ async function runJourney(
     await browser.page.screenshot({ path, fullPage: true });
     return path;
   };
+  const audits: AuditReport[] = [];
   const ctx: JourneyContext = {
     page: browser.page,
     baseUrl,
@@ -94,12 +98,20 @@ async function runJourney(
         .waitFor({ state: 'visible', timeout: timeoutMs });
     },
     consoleErrors: () => [...errors],
+    audit: async (screen, page = browser.page) => {
+      const report = await auditPage(page, screen);
+      console.log(formatAuditReport(report).replace(/^/gm, '  '));
+      audits.push(report);
+      return report;
+    },
+    stores,
   };
 
   const started = Date.now();
   let failure: unknown;
   try {
     await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS, `Journey "${journey.name}"`);
+    failure = auditFailure(audits);
   } catch (error) {
     failure = error;
   }
@@ -153,7 +165,7 @@ async function main(): Promise<number> {
     }
     const executablePath = chromiumPath();
     for (const journey of journeys) {
-      if (await runJourney(journey, server.address, executablePath)) passed++;
+      if (await runJourney(journey, server.address, server.stores, executablePath)) passed++;
       else failed++;
     }
   } finally {

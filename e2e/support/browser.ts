@@ -28,18 +28,35 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
+/** The screen a session emulates; by default a large phone's window without touch. */
+export interface DeviceOptions {
+  viewport: { width: number; height: number };
+  hasTouch?: boolean;
+  isMobile?: boolean;
+}
+
+/** A mid-size Android phone held upright: touch, and the mobile viewport rules. */
+export const PHONE: DeviceOptions = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+};
+
 /**
  * Headless Chromium on a new, empty profile. Every request to a host outside the loopback
  * is aborted, so a journey can never reach the network.
  */
-export async function openBrowser(executablePath: string): Promise<BrowserSession> {
+export async function openBrowser(
+  executablePath: string,
+  device: DeviceOptions = { viewport: { width: 412, height: 915 } },
+): Promise<BrowserSession> {
   const profile = mkdtempSync(join(tmpdir(), 'miryel-e2e-profile-'));
   const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
     args,
-    viewport: { width: 412, height: 915 },
+    ...device,
   });
   await context.route('**/*', (route) => {
     const { hostname } = new URL(route.request().url());

@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import type { DEMO_LOGINS } from '../../server/seed/demo_logins';
+import type { Stores } from '../../server/store/stores';
+import type { AuditReport } from './audit';
+import type { DeviceOptions } from './browser';
 
 /** What a journey gets: a fresh browser profile's page on the app, and helpers. */
 export interface JourneyContext {
@@ -24,10 +27,23 @@ export interface JourneyContext {
   waitForText(text: string, timeoutMs?: number): Promise<void>;
   /** The console errors and uncaught page errors so far. */
   consoleErrors(): string[];
+  /**
+   * Audits the screen on show (axe-core, and 48×48 touch targets; see audit.ts), prints and
+   * returns the findings. The journey fails at its end, listing every finding, if any audit
+   * found one.
+   */
+  audit(screen: string, page?: Page): Promise<AuditReport>;
+  /**
+   * The reference server's store, in this process: what the server holds, read directly (its
+   * tables as they are, no API rules in between).
+   */
+  stores: Stores;
 }
 
 /** One browser journey: a file e2e/journeys/<name>.journey.ts exporting `name` and `run`. */
 export interface Journey {
   name: string;
   run(ctx: JourneyContext): Promise<void>;
+  /** The screen to emulate (export `device`, e.g. `PHONE` from browser.ts); else a plain window. */
+  device?: DeviceOptions;
 }
