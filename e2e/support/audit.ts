@@ -222,13 +222,30 @@ export function formatAuditReport(report: AuditReport): string {
   return lines.join('\n');
 }
 
-/** An error listing every offending screen's findings, or undefined when all are clean. */
+/** One line per offender: each rule with the elements it found, each small target. */
+function offenderLines(report: AuditReport): string[] {
+  return [
+    ...report.violations.map(
+      (v) =>
+        `  [${v.impact}] ${v.id}: ${v.nodes.map((node) => `"${node.name || node.target}"`).join(', ')}`,
+    ),
+    ...report.smallTargets.map(
+      (target) => `  ${target.role} "${target.name}" ${target.width}×${target.height}`,
+    ),
+  ];
+}
+
+/**
+ * An error listing every offending screen with its offenders (the printed report has the
+ * details), or undefined when all are clean.
+ */
 export function auditFailure(reports: readonly AuditReport[]): Error | undefined {
   const failing = reports.filter((report) => !report.clean);
   if (failing.length === 0) return undefined;
   return new Error(
-    `Accessibility audit failed on ${failing.length} of ${reports.length} screen(s): ` +
-      `${failing.map((report) => report.screen).join(', ')}\n` +
-      failing.map(formatAuditReport).join('\n'),
+    [
+      `Accessibility audit failed on ${failing.length} of ${reports.length} screen(s):`,
+      ...failing.flatMap((report) => [`${report.screen}:`, ...offenderLines(report)]),
+    ].join('\n'),
   );
 }
