@@ -1,7 +1,9 @@
-import { SyncService } from '@/utils/sync/sync_service';
+import { ConnectivityService } from '@/utils/connectivity_service';
+import { LAST_SUCCESSFUL_SYNC, SyncService } from '@/utils/sync/sync_service';
 import type { SyncManager } from '@/utils/sync/sync_manager';
 
 import { captureLogs, type LogCapture } from '../../../test/support/log_capture';
+import { installTestPlatform, type TestPlatform } from '../../../test/support/test_platform';
 
 const FEATURES = [
   'burial_events',
@@ -237,5 +239,80 @@ describe('a throwing isSyncing listener', () => {
     expect(logs.matching('Sync complete.')).toHaveLength(1);
     await service.syncAll();
     expect(managers.map((m) => m.runs)).toEqual([2, 2]);
+  });
+});
+
+describe('lastSuccessfulSync', () => {
+  let test: TestPlatform;
+
+  beforeEach(() => {
+    test = installTestPlatform();
+    ConnectivityService.forgetRecentAnswer();
+    SyncService.resetForTests();
+    service = SyncService.instance;
+  });
+
+  /** Lets the stored time be read back by a service that has just been created. */
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  it.each<[string, { online: boolean; failing?: number }, boolean]>([
+    ['online, every synchroniser done', { online: true }, true],
+    ['online, one synchroniser failed', { online: true, failing: 1 }, false],
+    ['offline: only local reads', { online: false }, false],
+  ])('after a run %s: recorded %p', async (_case, { online, failing }, recorded) => {
+    test.networkInfo.online = online;
+    const managers = register(FEATURES.slice(0, 3));
+    if (failing !== undefined) managers[failing].fail = new Error('server said no');
+    const seenWhileSyncing: (Date | undefined)[] = [];
+    service.isSyncing.addListener((value) => {
+      if (!value) seenWhileSyncing.push(service.lastSuccessfulSync.value);
+    });
+    const before = Date.now();
+
+    await service.syncAll();
+
+    const at = service.lastSuccessfulSync.value;
+    expect(at !== undefined).toBe(recorded);
+    expect(test.preferences.entries.has(LAST_SUCCESSFUL_SYNC)).toBe(recorded);
+    if (at) {
+      expect(at.getTime()).toBeGreaterThanOrEqual(before);
+      // Screens that reload when the run ends already see the new time.
+      expect(seenWhileSyncing).toEqual([at]);
+    }
+  });
+
+  it('a failed run keeps the time of the last good one', async () => {
+    const [manager] = register(['burial_events']);
+    await service.syncAll();
+    const good = service.lastSuccessfulSync.value;
+    manager.fail = new Error('500');
+
+    await service.syncAll();
+
+    expect(service.lastSuccessfulSync.value).toBe(good);
+  });
+
+  it('outlives the process: a new service reads the stored time back', async () => {
+    register(['burial_events']);
+    await service.syncAll();
+    const at = service.lastSuccessfulSync.value!;
+
+    SyncService.resetForTests();
+    const next = SyncService.instance;
+    await settle();
+
+    expect(next.lastSuccessfulSync.value?.toISOString()).toBe(at.toISOString());
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['text that is no time', 'yesterday-ish'],
+  ])('with %s it stays unknown', async (_case, stored) => {
+    if (stored !== undefined) test.preferences.entries.set(LAST_SUCCESSFUL_SYNC, stored);
+    SyncService.resetForTests();
+    const next = SyncService.instance;
+    await settle();
+
+    expect(next.lastSuccessfulSync.value).toBeUndefined();
   });
 });

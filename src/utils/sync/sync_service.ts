@@ -1,8 +1,23 @@
 import { debugLog } from '@/core/platform/logger';
+import { platform } from '@/core/platform/platform';
+import type { Preferences } from '@/core/platform/preferences';
 import { errorText } from '@/utils/api/error_message';
+import { ConnectivityService } from '@/utils/connectivity_service';
 import { ObservableValue } from '@/utils/state/observable_value';
 
 import type { SyncManager } from './sync_manager';
+
+/** Preferences key of the end of the last run that brought every feature up to date. */
+export const LAST_SUCCESSFUL_SYNC = 'last_successful_sync';
+
+/** The preferences store, or none when the service runs without platform services (a unit test). */
+function preferencesOrNone(): Preferences | undefined {
+  try {
+    return platform().preferences;
+  } catch {
+    return undefined;
+  }
+}
 
 /** Runs every registered synchroniser one after another and publishes whether a run is going on. */
 export class SyncService {
@@ -19,12 +34,19 @@ export class SyncService {
   }
 
   readonly isSyncing = new ObservableValue(false);
+  /**
+   * When the last run ended in which the server was reachable and every synchroniser succeeded;
+   * undefined until there was one. Kept in the preferences, so it outlives the app's process.
+   */
+  readonly lastSuccessfulSync = new ObservableValue<Date | undefined>(undefined);
   private readonly managers: SyncManager[] = [];
   private running: Promise<void> | undefined;
   private followUp: Promise<void> | undefined;
   private readonly endOfRunTasks: (() => Promise<void>)[] = [];
 
-  private constructor() {}
+  private constructor() {
+    void this.restoreLastSuccessfulSync();
+  }
 
   registerManagers(managers: readonly SyncManager[]): void {
     this.managers.push(...managers);
@@ -60,23 +82,32 @@ export class SyncService {
     const managers = [...this.managers];
     debugLog(`[SyncService] Starting sync for ${managers.length} manager(s)...`);
     this.isSyncing.value = true;
-    this.running = this.runEach(managers).finally(async () => {
-      for (let task = this.endOfRunTasks.shift(); task; task = this.endOfRunTasks.shift()) {
-        await Promise.resolve()
-          .then(task)
-          .catch((error: unknown) =>
-            debugLog(`[SyncService] End-of-run task failed: ${errorText(error)}`),
-          );
-      }
-      // Cleared before listeners hear "false", so one of them may start the next run at once.
-      this.running = undefined;
-      this.isSyncing.value = false;
-      debugLog('[SyncService] Sync complete.');
-    });
+    // Asked alongside the first synchroniser's own question, which shares this one probe.
+    const online = ConnectivityService.hasInternetConnection().catch(() => false);
+    this.running = this.runEach(managers)
+      .then(async (allSucceeded) => {
+        // Offline, the synchronisers only read the local tables: such a run brought nothing new.
+        if (allSucceeded && (await online)) this.recordSuccessfulSync(new Date());
+      })
+      .finally(async () => {
+        for (let task = this.endOfRunTasks.shift(); task; task = this.endOfRunTasks.shift()) {
+          await Promise.resolve()
+            .then(task)
+            .catch((error: unknown) =>
+              debugLog(`[SyncService] End-of-run task failed: ${errorText(error)}`),
+            );
+        }
+        // Cleared before listeners hear "false", so one of them may start the next run at once.
+        this.running = undefined;
+        this.isSyncing.value = false;
+        debugLog('[SyncService] Sync complete.');
+      });
     return this.running;
   }
 
-  private async runEach(managers: readonly SyncManager[]): Promise<void> {
+  /** Runs each synchroniser; true when none of them failed. */
+  private async runEach(managers: readonly SyncManager[]): Promise<boolean> {
+    let allSucceeded = true;
     for (const manager of managers) {
       debugLog(`[SyncService] Syncing: ${manager.featureName}`);
       const started = Date.now();
@@ -84,11 +115,39 @@ export class SyncService {
         await manager.sync();
         debugLog(`[SyncService] ✓ ${manager.featureName} done in ${Date.now() - started}ms`);
       } catch (error) {
+        allSucceeded = false;
         debugLog(
           `[SyncService] ✗ ${manager.featureName} failed after ${Date.now() - started}ms: ` +
             errorText(error),
         );
       }
+    }
+    return allSucceeded;
+  }
+
+  private recordSuccessfulSync(at: Date): void {
+    this.lastSuccessfulSync.value = at;
+    preferencesOrNone()
+      ?.setString(LAST_SUCCESSFUL_SYNC, at.toISOString())
+      .catch((error: unknown) =>
+        debugLog(`[SyncService] Could not keep the time of the last sync: ${errorText(error)}`),
+      );
+  }
+
+  private async restoreLastSuccessfulSync(): Promise<void> {
+    const preferences = preferencesOrNone();
+    if (!preferences) return;
+    let stored: string | null;
+    try {
+      stored = await preferences.getString(LAST_SUCCESSFUL_SYNC);
+    } catch (error) {
+      debugLog(`[SyncService] Could not read the time of the last sync: ${errorText(error)}`);
+      return;
+    }
+    const at = stored === null ? undefined : new Date(stored);
+    // A run that ended while the stored time was being read has the newer time.
+    if (at && !Number.isNaN(at.getTime()) && this.lastSuccessfulSync.value === undefined) {
+      this.lastSuccessfulSync.value = at;
     }
   }
 }
