@@ -102,10 +102,12 @@ describe('SchoolAttendanceDao', () => {
     await dao.saveAttendance(mark({ attendanceDate: at(2026, 3, 8, 10) }));
     await dao.saveAttendance(mark({ childId: 8, studentUniqueNo: 'STD-1001-2', present: false }));
 
+    expect(await dao.countPending()).toBe(4);
     await dao.updateSyncStatus(sent);
 
     const rows = await db.query(TABLE, { orderBy: 'id' });
     expect(rows.map((r) => r.sync_status)).toEqual(['synced', 'pending', 'synced', 'pending']);
+    expect(await dao.countPending()).toBe(2);
   });
 
   it("gives the marks of a child registered offline the child's server id once it has one", async () => {

@@ -188,6 +188,11 @@ export class SchoolAttendanceDao extends SynchronisedDao<SchoolAttendanceModel> 
     });
   }
 
+  /** How many records wait to be sent to the server. */
+  countPending(): Promise<number> {
+    return this.db.count(this.tableName, 'sync_status = ?', [PENDING]);
+  }
+
   /** The raw rows the server has not accepted yet. */
   getPendingRecords(): Promise<Row[]> {
     return this.db.query(this.tableName, { where: 'sync_status = ?', whereArgs: [PENDING] });

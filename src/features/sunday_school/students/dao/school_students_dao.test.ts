@@ -35,6 +35,24 @@ describe('SchoolStudentsDao', () => {
     ]);
   });
 
+  it('lists children by name whatever its case, and counts the ones waiting to be sent', async () => {
+    await dao.upsertAll([
+      { id: 1, childName: 'Zawadi' },
+      { id: 2, childName: 'baraka' },
+    ]);
+    for (const childName of ['amani', 'Baraka', 'Chege']) {
+      await dao.saveStudent({
+        childName,
+        studentUniqueNo: `STD-${childName}`,
+        syncStatus: 'pending',
+      });
+    }
+
+    const names = (await dao.getAllStudents()).map((c) => c.childName);
+    expect(names).toEqual(['amani', 'baraka', 'Baraka', 'Chege', 'Zawadi']);
+    await expect(dao.countPending()).resolves.toBe(3);
+  });
+
   it('never renumbers a child: a second number is refused, a download without one keeps it', async () => {
     await dao.upsertAll([
       { id: 8, childName: 'Zawadi' },

@@ -33,9 +33,9 @@ export class SchoolStudentsDao extends SynchronisedDao<SchoolStudentModel> {
     return typeof max === 'number' ? max : undefined;
   }
 
-  /** Every child, by name. */
+  /** Every child, by name whatever its case ("amani" before "Zawadi"). */
   getAllStudents(): Promise<SchoolStudentModel[]> {
-    return this.queryWhere({ orderBy: 'child_name ASC' });
+    return this.queryWhere({ orderBy: 'child_name COLLATE NOCASE ASC, id ASC' });
   }
 
   /** Stores the child's row (conflict rule REPLACE); returns the new local id. */
@@ -154,6 +154,11 @@ export class SchoolStudentsDao extends SynchronisedDao<SchoolStudentModel> {
         }
       });
     });
+  }
+
+  /** How many children wait to be sent to the server. */
+  countPending(): Promise<number> {
+    return this.db.count(this.tableName, 'sync_status = ?', [PENDING]);
   }
 
   /** The children the server has not accepted yet, in table order. */
