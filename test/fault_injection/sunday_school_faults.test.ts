@@ -213,7 +213,7 @@ class TeachersDay {
   }
 
   /** The roll-call screen as it opens: the children the phone holds, today's earlier marks. */
-  private async openRollCall(): Promise<{ visible: KeyedStudent[]; marks: Map<number, boolean> }> {
+  private async openRollCall(): Promise<{ visible: KeyedStudent[]; marks: Map<string, boolean> }> {
     const cubit = new SchoolStudentsCubit();
     await cubit.fetchStudents();
     const state = cubit.state as SchoolStudentsLoaded;
@@ -229,7 +229,7 @@ class TeachersDay {
   }
 
   /** Saves the roll as the screen does; after an error the teacher taps "Save" once more. */
-  private async save(visible: KeyedStudent[], marks: Map<number, boolean>): Promise<void> {
+  private async save(visible: KeyedStudent[], marks: Map<string, boolean>): Promise<void> {
     const records = buildAttendanceRecords(visible, marks, await this.teacher(), this.day);
     const rollCall = this.phone.rollCall();
     await rollCall.addAttendanceBatch(records).catch(() => rollCall.addAttendanceBatch(records));

@@ -24,8 +24,35 @@ const children: SchoolStudentModel[] = [
 const keyed = keyStudents(children);
 
 describe('child keys', () => {
-  it('use the server id, or the complement of the position in the full list', () => {
-    expect(keyed.map((s) => s.key)).toEqual([11, -2, 12, -4, 13]);
+  it('use the student unique number, else the server id, else the position', () => {
+    expect(keyed.map((s) => s.key)).toEqual([
+      'no:STD-100-1',
+      'no:STD-100-2',
+      'id:12',
+      'at:3',
+      'id:13',
+    ]);
+  });
+
+  it('stay with their child when the list is read again with a child added before it', () => {
+    const reread = keyStudents([
+      { childName: 'Aaron', age: 8, studentUniqueNo: 'STD-100-3' },
+      ...children,
+    ]);
+    const keyOf = (list: typeof keyed, name: string) =>
+      list.find((s) => s.child.childName === name)?.key;
+    for (const name of ['Amani Otieno', 'Baraka Mwangi', 'Joanne Wairimu']) {
+      expect(keyOf(reread, name)).toBe(keyOf(keyed, name));
+    }
+  });
+
+  it('stay with a child registered here once the server has given it an id', () => {
+    const accepted = keyStudents(
+      children.map((child) =>
+        child.studentUniqueNo === 'STD-100-2' ? { ...child, id: 14 } : child,
+      ),
+    );
+    expect(accepted[1].key).toBe(keyed[1].key);
   });
 });
 
@@ -52,8 +79,8 @@ describe('tally and the required marks', () => {
     [
       'only the accepted children marked',
       [
-        [11, true],
-        [12, false],
+        ['no:STD-100-1', true],
+        ['id:12', false],
       ],
       { present: 1, absent: 1, left: 2 },
       false,
@@ -61,15 +88,15 @@ describe('tally and the required marks', () => {
     [
       'one accepted child unmarked',
       [
-        [11, true],
-        [-2, true],
-        [-4, false],
+        ['no:STD-100-1', true],
+        ['no:STD-100-2', true],
+        ['at:3', false],
       ],
       { present: 2, absent: 1, left: 1 },
       true,
     ],
   ] as const)('%s', (_, entries, counts, missing) => {
-    const marks = new Map<number, boolean>(entries.map(([k, v]) => [k, v]));
+    const marks = new Map<string, boolean>(entries.map(([k, v]) => [k, v]));
     expect(tally(visible, marks)).toEqual(counts);
     expect(missesRequiredMark(visible, marks)).toBe(missing);
   });
@@ -81,7 +108,12 @@ describe('buildAttendanceRecords', () => {
 
   it('records every child that can be tied to a record, unmarked ones as absent', () => {
     const visible = filterStudents(keyed, 7, 9, '');
-    const records = buildAttendanceRecords(visible, new Map([[11, true]]), user, screenDate);
+    const records = buildAttendanceRecords(
+      visible,
+      new Map([['no:STD-100-1', true]]),
+      user,
+      screenDate,
+    );
 
     expect(records).toEqual([
       {
@@ -101,7 +133,12 @@ describe('buildAttendanceRecords', () => {
 
   it('saves only the children the search shows', () => {
     const visible = filterStudents(keyed, 7, 9, 'joanne');
-    const records = buildAttendanceRecords(visible, new Map([[12, true]]), undefined, screenDate);
+    const records = buildAttendanceRecords(
+      visible,
+      new Map([['id:12', true]]),
+      undefined,
+      screenDate,
+    );
     expect(records.map((r) => [r.childName, r.teacherMemberNo])).toEqual([
       ['Joanne Wairimu', undefined],
     ]);
@@ -109,7 +146,7 @@ describe('buildAttendanceRecords', () => {
 });
 
 describe('prefilledMarks', () => {
-  it('takes marks by child id, and by number for children the server has not accepted', () => {
+  it('takes marks by number, and by child id for records without a known number', () => {
     const marks = prefilledMarks(
       [
         { childId: 11, present: true, studentUniqueNo: 'STD-100-1' },
@@ -121,16 +158,21 @@ describe('prefilledMarks', () => {
       keyed,
     );
     expect([...marks]).toEqual([
-      [11, true],
-      [12, false],
-      [-2, true],
+      ['no:STD-100-1', true],
+      ['id:12', false],
+      ['no:STD-100-2', true],
     ]);
   });
 
   it('finds by number the mark saved before the server accepted the child', () => {
     // Marked while offline (no child id in the record); the child has its id by now.
     const marks = prefilledMarks([{ studentUniqueNo: 'STD-100-1', present: false }], keyed);
-    expect([...marks]).toEqual([[11, false]]);
+    expect([...marks]).toEqual([['no:STD-100-1', false]]);
+  });
+
+  it('finds by child id the downloaded mark of a child registered here', () => {
+    const marks = prefilledMarks([{ childId: 11, present: true }], keyed);
+    expect([...marks]).toEqual([['no:STD-100-1', true]]);
   });
 });
 

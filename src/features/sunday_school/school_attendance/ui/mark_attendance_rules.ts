@@ -10,18 +10,26 @@ import { ageWithin, type AgeCategory } from './age_categories';
 /** A child with the key its mark is held under. */
 export interface KeyedStudent {
   child: SchoolStudentModel;
-  key: number;
+  key: string;
 }
 
 /** Marks by child key: true present, false absent, no entry unmarked. */
-export type Marks = ReadonlyMap<number, boolean>;
+export type Marks = ReadonlyMap<string, boolean>;
 
 /**
- * Keys for the full list: the server id, or else the bitwise complement of the position (−1, −2,
- * …), so children the server has not accepted yet get negative keys that never meet an id.
+ * Keys that stay with their child while the list is read again (a retry, a sync that gives a
+ * child its server id, a child added in between): the student unique number, which never
+ * changes once given, else the server id. Only a child with neither is keyed by its position;
+ * such a child is never saved.
  */
 export function keyStudents(children: readonly SchoolStudentModel[]): KeyedStudent[] {
-  return children.map((child, position) => ({ child, key: child.id ?? ~position }));
+  return children.map((child, position) => ({ child, key: keyFor(child, position) }));
+}
+
+function keyFor(child: SchoolStudentModel, position: number): string {
+  if (child.studentUniqueNo !== undefined) return `no:${child.studentUniqueNo}`;
+  if (child.id !== undefined) return `id:${child.id}`;
+  return `at:${position}`;
 }
 
 /** The category's children whose name contains the search text, ignoring case, in list order. */
@@ -86,24 +94,28 @@ export function buildAttendanceRecords(
 }
 
 /**
- * Today's earlier marks. A record names its child by server id; a record saved before the
- * server knew the child names it by student unique number instead, whether the child has an id
- * by now or not, so an earlier mark of that child is shown and not silently turned into
- * "absent" (or into a second record) by the next save.
+ * Today's earlier marks. A record names its child by student unique number, or (downloaded, or
+ * saved before the child had a number) by server id only; either way the mark goes to that
+ * child, so it is shown and not silently turned into "absent" (or into a second record) by the
+ * next save.
  */
 export function prefilledMarks(
   records: readonly SchoolAttendanceModel[],
   students: readonly KeyedStudent[],
-): Map<number, boolean> {
-  const keyByNumber = new Map<string, number>();
+): Map<string, boolean> {
+  const keyByNumber = new Map<string, string>();
+  const keyById = new Map<number, string>();
   for (const { child, key } of students) {
     if (child.studentUniqueNo !== undefined) keyByNumber.set(child.studentUniqueNo, key);
+    if (child.id !== undefined) keyById.set(child.id, key);
   }
-  const marks = new Map<number, boolean>();
+  const marks = new Map<string, boolean>();
   for (const record of records) {
     const key =
-      record.childId ??
-      (record.studentUniqueNo === undefined ? undefined : keyByNumber.get(record.studentUniqueNo));
+      (record.studentUniqueNo === undefined
+        ? undefined
+        : keyByNumber.get(record.studentUniqueNo)) ??
+      (record.childId === undefined ? undefined : keyById.get(record.childId));
     if (key !== undefined) marks.set(key, record.present ?? false);
   }
   return marks;

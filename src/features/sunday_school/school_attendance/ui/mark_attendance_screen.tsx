@@ -114,7 +114,7 @@ export function MarkAttendanceScreen({
   const visible = filterStudents(full, ages.lowestAge, ages.highestAge, searchText);
   const category = categoryForAges(ages.lowestAge, ages.highestAge);
 
-  const mark = (key: number, present: boolean) =>
+  const mark = (key: string, present: boolean) =>
     setMarks((current) => new Map(current).set(key, present));
 
   const submit = async () => {
@@ -204,7 +204,7 @@ interface BodyProps {
   visible: KeyedStudent[];
   marks: Marks;
   showMissing: boolean;
-  onMark: (key: number, present: boolean) => void;
+  onMark: (key: string, present: boolean) => void;
   onRetry: () => void;
 }
 
