@@ -1,9 +1,9 @@
 import type { AxiosError } from 'axios';
 
 import { namedLog } from '@/core/platform/logger';
+import { MemberCubit } from '@/features/auth/cubit/member_cubit';
 import type { ContributionResponseModel } from '@/features/payment/models/contribution_response_model';
 import { errorText, errorToMessage, isHttpClientError } from '@/utils/api/error_message';
-import { Cubit } from '@/utils/state/cubit';
 
 import type { ArrearsRepository } from '../repo/arrears_repository';
 import {
@@ -30,13 +30,14 @@ function describeHttpFailure(error: AxiosError): string {
 }
 
 /** The member's arrears and contribution history, for the arrears tab. */
-export class ArrearsCubit extends Cubit<ArrearsState> {
+export class ArrearsCubit extends MemberCubit<ArrearsState> {
   constructor(private readonly repository: Pick<ArrearsRepository, 'fetchArrears'>) {
-    super(new ArrearsInitial());
+    super(() => new ArrearsInitial());
   }
 
   async fetchArrears(): Promise<void> {
-    this.emit(new ArrearsLoading());
+    const emit = this.beginRead();
+    emit(new ArrearsLoading());
     let response: ContributionResponseModel;
     try {
       response = await this.repository.fetchArrears();
@@ -47,9 +48,9 @@ export class ArrearsCubit extends Cubit<ArrearsState> {
       } else {
         namedLog(LOG_NAME, `fetchArrears error → ${errorText(error)}`, error, stack);
       }
-      this.emit(new ArrearsFailure(errorToMessage(error)));
+      emit(new ArrearsFailure(errorToMessage(error)));
       return;
     }
-    this.emit(new ArrearsLoaded(response));
+    emit(new ArrearsLoaded(response));
   }
 }

@@ -11,6 +11,7 @@ import { LoginResponseModel } from '../models/login_response_model';
 import { ResultModel } from '../models/result_model';
 import { UserModel } from '../models/user_model';
 
+import { announceMemberChange } from './member_change';
 import { MemberDataReset } from './member_data_reset';
 
 const LOGIN_PATH = '/v1.0/Auth/Oauth';
@@ -40,11 +41,15 @@ export class LoginRepository {
       : this._offlineLogin(username, password);
   }
 
-  /** Forgets the cached session and the token; the saved credentials stay for the login form. */
+  /**
+   * Forgets the cached session, the token and the figures the app-wide state holders hold; the
+   * saved credentials stay for the login form.
+   */
   async logout(): Promise<void> {
     await this.sessionDao.clearSession();
     await this.designationsDao.clearAll();
     await platform().secureStore.delete(TOKEN_KEY);
+    announceMemberChange();
     debugLog('[Auth] Logout: user_session and user_designations cleared.');
   }
 

@@ -3,6 +3,8 @@ import { DatabaseHelper, type Batch } from '@/utils/database/database_helper';
 import { Tables } from '@/utils/database/database_schema';
 import { SyncService } from '@/utils/sync/sync_service';
 
+import { announceMemberChange } from './member_change';
+
 /** Tables that hold only the signed-in member's own records, downloaded from the server. */
 const MEMBER_TABLES = [
   Tables.memberContribution,
@@ -18,7 +20,8 @@ const PUSHED_TABLES = [Tables.schoolStudents, Tables.schoolAttendance] as const;
  * Empties what the previous member left on the phone when another member signs in, so the new
  * member sees none of it and downloads their own records from the start: the member's tables,
  * the Sunday-school rows that were already sent or downloaded (unsent ones stay and go out with
- * the next run), and the cached sessions and designations of everyone but the new member.
+ * the next run), the cached sessions and designations of everyone but the new member, and the
+ * previous member's figures the app-wide state holders still hold.
  */
 export class MemberDataReset {
   constructor(
@@ -37,6 +40,7 @@ export class MemberDataReset {
     // Waiting for the run instead could wait for ever: a run held by a session expiry ends only
     // after this sign-in.
     this.sync.atEndOfCurrentRun(() => this.db.batch((batch) => this.clearRecords(batch)));
+    announceMemberChange();
   }
 
   private clearRecords(batch: Batch): void {

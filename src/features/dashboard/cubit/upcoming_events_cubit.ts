@@ -1,5 +1,5 @@
+import { MemberCubit } from '@/features/auth/cubit/member_cubit';
 import { errorToMessage } from '@/utils/api/error_message';
-import { Cubit } from '@/utils/state/cubit';
 
 import type { UpcomingEventsResponseModel } from '../models/upcoming_events_response_model';
 import type { UpcomingEventsRepository } from '../repo/upcoming_events_repository';
@@ -12,20 +12,21 @@ import {
 } from './upcoming_events_state';
 
 /** The welfare events the dashboard and the events list show, read from the local table. */
-export class UpcomingEventsCubit extends Cubit<UpcomingEventsState> {
+export class UpcomingEventsCubit extends MemberCubit<UpcomingEventsState> {
   constructor(private readonly repository: Pick<UpcomingEventsRepository, 'fetchUpcomingEvents'>) {
-    super(new UpcomingEventsInitial());
+    super(() => new UpcomingEventsInitial());
   }
 
   async fetchUpcomingEvents(): Promise<void> {
-    this.emit(new UpcomingEventsLoading());
+    const emit = this.beginRead();
+    emit(new UpcomingEventsLoading());
     let response: UpcomingEventsResponseModel;
     try {
       response = await this.repository.fetchUpcomingEvents();
     } catch (error) {
-      this.emit(new UpcomingEventsFailure(errorToMessage(error)));
+      emit(new UpcomingEventsFailure(errorToMessage(error)));
       return;
     }
-    this.emit(new UpcomingEventsLoaded(response));
+    emit(new UpcomingEventsLoaded(response));
   }
 }

@@ -1,4 +1,4 @@
-import { Cubit } from '@/utils/state/cubit';
+import { MemberCubit } from '@/features/auth/cubit/member_cubit';
 
 import type { ContributionResponseModel } from '../models/contribution_response_model';
 import type { ContributionRepository } from '../repo/contribution_repository';
@@ -11,20 +11,21 @@ import {
 } from './contribution_state';
 
 /** The member's contribution history, for the dashboard's contributions counter. */
-export class ContributionCubit extends Cubit<ContributionState> {
+export class ContributionCubit extends MemberCubit<ContributionState> {
   constructor(private readonly repository: Pick<ContributionRepository, 'fetchContributions'>) {
-    super(new ContributionInitial());
+    super(() => new ContributionInitial());
   }
 
   async fetchContributions(): Promise<void> {
-    this.emit(new ContributionLoading());
+    const emit = this.beginRead();
+    emit(new ContributionLoading());
     let response: ContributionResponseModel;
     try {
       response = await this.repository.fetchContributions();
     } catch {
-      this.emit(new ContributionFailure());
+      emit(new ContributionFailure());
       return;
     }
-    this.emit(new ContributionLoaded(response));
+    emit(new ContributionLoaded(response));
   }
 }

@@ -1,8 +1,8 @@
 import { debugLog } from '@/core/platform/logger';
+import { MemberCubit } from '@/features/auth/cubit/member_cubit';
 import type { UserSessionDao } from '@/features/auth/dao/user_session_dao';
 import { UserModel } from '@/features/auth/models/user_model';
 import { errorToMessage } from '@/utils/api/error_message';
-import { Cubit } from '@/utils/state/cubit';
 
 import { isPaidUp } from '../models/paid_up_rule';
 import type { RegistrationPaymentModel } from '../models/registration_payment_model';
@@ -18,22 +18,23 @@ import {
 } from './registration_payment_state';
 
 /** The signed-in member's registration-fee record, from which the profile shows the account status. */
-export class RegistrationPaymentCubit extends Cubit<RegistrationPaymentState> {
+export class RegistrationPaymentCubit extends MemberCubit<RegistrationPaymentState> {
   constructor(
     private readonly repository: Pick<RegistrationPaymentRepository, 'fetchRegistrationPayments'>,
     private readonly sessionDao: Pick<UserSessionDao, 'getSession'>,
   ) {
-    super(new RegistrationPaymentInitial());
+    super(() => new RegistrationPaymentInitial());
   }
 
   async fetchRegistrationPayments(): Promise<void> {
-    this.emit(new RegistrationPaymentLoading());
+    const emit = this.beginRead();
+    emit(new RegistrationPaymentLoading());
     let record: RegistrationPaymentModel | undefined;
     try {
       record = await this._resolveForMember(await this.repository.fetchRegistrationPayments());
     } catch (error) {
       debugLog(`[RegPay][Cubit] fetch FAILED: ${String(error)}`);
-      this.emit(new RegistrationPaymentFailure(errorToMessage(error)));
+      emit(new RegistrationPaymentFailure(errorToMessage(error)));
       return;
     }
     if (record === undefined) {
@@ -46,7 +47,7 @@ export class RegistrationPaymentCubit extends Cubit<RegistrationPaymentState> {
           `, balance=${logValue(record.balance)} ⇒ isActivated=${isPaidUp(record)}`,
       );
     }
-    this.emit(new RegistrationPaymentLoaded(record));
+    emit(new RegistrationPaymentLoaded(record));
   }
 
   /**
