@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { DEMO_LOGINS } from '../server/seed/demo_logins';
-import { startServer } from '../server/server';
+import { startServer, type RunningParishServer } from '../server/server';
 import type { Stores } from '../server/store/stores';
 import { auditFailure, auditPage, formatAuditReport, type AuditReport } from './support/audit';
 import { chromiumPath, openBrowser } from './support/browser';
@@ -149,11 +149,14 @@ async function main(): Promise<number> {
   const journeys = await loadJourneys(only);
   mkdirSync(ARTIFACTS, { recursive: true });
 
-  const server = await startServer({
-    port: Number(process.env.E2E_PORT ?? 0),
-    memory: true,
-    webRoot: OUTPUT_DIR,
-  });
+  const parishServer = (port: number) => startServer({ port, memory: true, webRoot: OUTPUT_DIR });
+  let server = await parishServer(Number(process.env.E2E_PORT ?? 0));
+  // The build has the server's address inlined: a fresh server takes over the same port.
+  const freshServer = async (): Promise<RunningParishServer> => {
+    const port = Number(new URL(server.address).port);
+    await server.app.close();
+    return parishServer(port);
+  };
   let passed = 0;
   let failed = 0;
   try {
@@ -165,8 +168,10 @@ async function main(): Promise<number> {
     }
     const executablePath = chromiumPath();
     for (const journey of journeys) {
+      if (journey.ownServer) server = await freshServer();
       if (await runJourney(journey, server.address, server.stores, executablePath)) passed++;
       else failed++;
+      if (journey.ownServer) server = await freshServer();
     }
   } finally {
     await server.app.close();

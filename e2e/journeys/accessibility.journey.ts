@@ -4,6 +4,7 @@ import { PHONE } from '../support/browser';
 import type { JourneyContext } from '../support/journey';
 import {
   SYNC_TIMEOUT_MS,
+  arrearsTab,
   button,
   dashboardSettled,
   field,
@@ -123,7 +124,7 @@ export async function run({ page, baseUrl, logins, audit, screenshot }: JourneyC
   await showsText(page, 'Financial overview', SYNC_TIMEOUT_MS);
   await shows(button(page, 'Pay now'));
   await visit('Arrears');
-  await page.getByRole('tab', { name: 'History', exact: true }).click();
+  await arrearsTab(page, 'History').click();
   await showsText(page, 'Amount paid');
   await visit('Arrears history');
 

@@ -46,4 +46,10 @@ export interface Journey {
   run(ctx: JourneyContext): Promise<void>;
   /** The screen to emulate (export `device`, e.g. `PHONE` from browser.ts); else a plain window. */
   device?: DeviceOptions;
+  /**
+   * Export `ownServer = true` for a journey whose writes would change what other journeys find
+   * (a roll-call taken today): it runs on a freshly seeded server, and the journeys after it on
+   * another.
+   */
+  ownServer?: boolean;
 }

@@ -13,6 +13,8 @@ export interface MemberFigures {
   confirmedTotal: number;
   /** Every contribution recorded, confirmed or not. */
   recordedTotal: number;
+  /** How many contributions are recorded (the arrears screen's history lists each). */
+  contributionsCount: number;
   outstanding: number;
   /** The unpaid events, latest first, with the pill each shows today. */
   unpaid: { type: string; amount: number; duePill?: string }[];
@@ -106,6 +108,7 @@ export async function readMemberFigures(
       'amount',
     ),
     recordedTotal: sum(contributions, 'amount'),
+    contributionsCount: contributions.length,
     outstanding: Number(inner(history, 'Result', 'arrears_summary', 'total_arrears') ?? 0),
     unpaid: unpaid
       .map((event) => ({

@@ -25,6 +25,13 @@ export const shellTab = (page: Page, name: 'Home' | 'Arrears' | 'Profile'): Loca
     .filter({ has: page.getByRole('tab', { name: 'Profile', exact: true }) })
     .getByRole('tab', { name, exact: true });
 
+/** A tab of the arrears screen's own tab bar ("Arrears" or "History"). */
+export const arrearsTab = (page: Page, name: 'Arrears' | 'History'): Locator =>
+  page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'History', exact: true }) })
+    .getByRole('tab', { name, exact: true });
+
 /** An area the app labels for assistive technology, such as a counter card. */
 export const labelled = (page: Page, label: string): Locator =>
   page.locator(`[aria-label="${label}"]`).and(page.locator(OUTSIDE_HIDDEN));
