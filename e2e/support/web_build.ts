@@ -16,12 +16,27 @@ export function buildIsFor(outputDir: string, baseUrl: string): boolean {
 
 /**
  * Exports the web app for a server at `baseUrl`. --clear, because Metro keeps the inlined
- * BASE_URL of an earlier build when only the environment changed.
+ * BASE_URL of an earlier build when only the environment changed. `extraArgs` go to
+ * `expo export` as they are (e.g. "--source-maps").
  */
-export function buildWebApp(root: string, outputDir: string, baseUrl: string): void {
+export function buildWebApp(
+  root: string,
+  outputDir: string,
+  baseUrl: string,
+  extraArgs: readonly string[] = [],
+): void {
   const build = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', relative(root, outputDir), '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      relative(root, outputDir),
+      '--clear',
+      ...extraArgs,
+    ],
     {
       cwd: root,
       stdio: 'inherit',
