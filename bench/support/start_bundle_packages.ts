@@ -68,7 +68,8 @@ export function bytesByPackage(code: string, map: SourceMap): Map<string, number
         owner = '(unmapped)';
       }
     }
-    charge(owner, Buffer.byteLength(line.slice(column)) + 1);
+    const newline = index < lines.length - 1 ? 1 : 0;
+    charge(owner, Buffer.byteLength(line.slice(column)) + newline);
   }
   return totals;
 }
