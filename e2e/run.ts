@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { DEMO_LOGINS } from '../server/seed/demo_logins';
 import { startServer, type RunningParishServer } from '../server/server';
 import type { Stores } from '../server/store/stores';
+import { apiCut } from './support/api_cut';
 import { auditFailure, auditPage, formatAuditReport, type AuditReport } from './support/audit';
 import { chromiumPath, openBrowser } from './support/browser';
 import type { Journey, JourneyContext } from './support/journey';
@@ -16,7 +17,6 @@ const OUTPUT_DIR = resolve(process.env.E2E_OUTPUT_DIR ?? join(__dirname, '.dist'
 const ARTIFACTS = resolve(process.env.E2E_ARTIFACTS ?? join(__dirname, 'artifacts'));
 const JOURNEYS = join(__dirname, 'journeys');
 const JOURNEY_TIMEOUT_MS = 180_000;
-const API_REQUESTS = '**/v1.0/**';
 
 const USAGE = `Usage: npm run test:e2e -- [--reuse-build] [journey names…]
   journey names   run only these journeys (default: all of e2e/journeys/*.journey.ts)
@@ -67,9 +67,7 @@ async function runJourney(
   });
   browser.page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
 
-  // The app probes reachability with a HEAD request to the server's base address.
-  const isProbeAddress = (url: URL) =>
-    url.origin === new URL(baseUrl).origin && url.pathname === '/';
+  const cut = apiCut(baseUrl);
   const screenshot = async (name: string) => {
     const path = join(ARTIFACTS, `${fileSafe(name)}.png`);
     await browser.page.screenshot({ path, fullPage: true });
@@ -80,16 +78,8 @@ async function runJourney(
     page: browser.page,
     baseUrl,
     logins: DEMO_LOGINS,
-    abortApi: async (page = browser.page) => {
-      await page.route(API_REQUESTS, (route) => route.abort('failed'));
-      await page.route(isProbeAddress, (route) =>
-        route.request().method() === 'HEAD' ? route.abort('failed') : route.fallback(),
-      );
-    },
-    restoreApi: async (page = browser.page) => {
-      await page.unroute(API_REQUESTS);
-      await page.unroute(isProbeAddress);
-    },
+    abortApi: (page = browser.page) => cut.abort(page),
+    restoreApi: (page = browser.page) => cut.restore(page),
     screenshot,
     waitForText: async (text, timeoutMs = 30_000) => {
       await browser.page
