@@ -21,6 +21,7 @@ import {
   button,
   dismissBeneficiariesPrompt,
   labelled,
+  openLogin,
   reads,
   shellTab,
   showsHome,
@@ -169,10 +170,7 @@ async function prepare(parish: Parish, port: number, build: boolean): Promise<Ru
   const browser = await openBrowser(chromiumPath(), PHONE);
   parish.browser = browser;
   await instrumentLists(browser.page);
-  await browser.page.goto(server.address);
-  await showsText(browser.page, 'Welcome to Our Community', 60_000);
-  await tap(browser.page, 'Login');
-  await showsLogin(browser.page);
+  await openLogin(browser.page, server.address, 60_000);
   const runs = await catchUp(browser.page, () =>
     signIn(browser.page, BENCH_LOGIN.username, BENCH_LOGIN.password),
   );

@@ -10,6 +10,7 @@ import {
   dismissBeneficiariesPrompt,
   eventually,
   labelled,
+  openLogin,
   reads,
   shellTab,
   shownText,
@@ -126,10 +127,7 @@ export async function run({ page, baseUrl, logins }: JourneyContext) {
     throw new Error(`The seed gives both members the same ${same.join(', ')}`);
   }
 
-  await page.goto(baseUrl);
-  await showsText(page, 'Welcome to Our Community', 30_000);
-  await tap(page, 'Login');
-  await showsLogin(page);
+  await openLogin(page, baseUrl);
   await signInAndSettle(page, memberA);
   await checkDashboard(page, figuresA);
   await checkArrears(page, figuresA);

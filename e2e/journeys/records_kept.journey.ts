@@ -9,6 +9,7 @@ import {
   eventually,
   field,
   labelled,
+  openLogin,
   shows,
   showsHome,
   showsLogin,
@@ -91,10 +92,7 @@ export async function run({ page, baseUrl, logins, abortApi, restoreApi, stores 
   const childName = `Neema Wekesa ${String(Date.now()).slice(-5)}`;
   const sends = watchSends(page);
 
-  await page.goto(baseUrl);
-  await showsText(page, 'Welcome to Our Community', 30_000);
-  await tap(page, 'Login');
-  await showsLogin(page);
+  await openLogin(page, baseUrl);
   await signIn(page, teacher.username, teacher.password);
   await showsHome(page, teacher.fullName);
   await dismissBeneficiariesPrompt(page);

@@ -150,6 +150,14 @@ export async function showsLogin(page: Page): Promise<void> {
   await showsText(page, 'Sign in to continue your service');
 }
 
+/** A first start on a new browser: the splash, and its way to the login screen. */
+export async function openLogin(page: Page, baseUrl: string, timeout = 30_000): Promise<void> {
+  await page.goto(baseUrl);
+  await showsText(page, 'Welcome to Our Community', timeout);
+  await tap(page, 'Login');
+  await showsLogin(page);
+}
+
 /** The dashboard's placeholders stand for its sections while a sync runs. */
 export const placeholders = (page: Page): Locator =>
   labelled(page, 'Loading placeholder').filter({ visible: true });
@@ -173,4 +181,46 @@ export async function dismissBeneficiariesPrompt(page: Page): Promise<void> {
   await page
     .getByRole('heading', { name: 'Add your beneficiaries' })
     .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+}
+
+/** Taps a button with a finger (the session must emulate touch, e.g. `device = PHONE`). */
+export async function touch(page: Page, name: string): Promise<void> {
+  await button(page, name).tap({ timeout: STEP_TIMEOUT_MS });
+}
+
+/** Waits until keyboard focus is on the control with this accessible label. */
+export async function focusIsOn(page: Page, label: string): Promise<void> {
+  await eventually(
+    'the focused control',
+    () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null),
+    (focused) => focused === label,
+    3_000,
+  );
+}
+
+/** Waits until no element that the locator finds is left on the page (a closed sheet's rows). */
+export async function gone(locator: Locator, what: string): Promise<void> {
+  await eventually(
+    what,
+    () => locator.count(),
+    (count) => count === 0,
+  );
+}
+
+/**
+ * Fails unless a finger landing on the middle of the control reaches it, not something drawn
+ * over it (a message bar).
+ */
+export async function reachable(locator: Locator, what: string): Promise<void> {
+  const onTop = await locator.first().evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  if (!onTop) throw new Error(`${what} is covered: a tap on it would land on something else`);
+}
+
+/** Whether a message bar with this text is on show now. */
+export async function messageShowing(page: Page, text: string): Promise<boolean> {
+  return page.getByRole('alert').filter({ hasText: text }).first().isVisible();
 }
