@@ -10,21 +10,41 @@ type Startup =
   | { kind: 'ready'; firstScreen: RouteName }
   | { kind: 'failed'; message: string };
 
-/** Runs start-up once, then shows the application, or a clear report when start-up failed. */
-export function Root({ startUp }: { startUp: () => Promise<RouteName> }) {
+interface RootProps {
+  /** Start-up; it may be asked again when the root mounts again, and then gives the same. */
+  startUp: () => Promise<RouteName>;
+  /** Work that must not hold back the first screen, started once it is shown. */
+  afterFirstScreen?: () => void;
+}
+
+/** Runs start-up, then shows the application, or a clear report when start-up failed. */
+export function Root({ startUp, afterFirstScreen }: RootProps) {
   const [startup, setStartup] = useState<Startup>({ kind: 'starting' });
   useEffect(() => {
+    let mounted = true;
     startUp().then(
-      (firstScreen) => setStartup({ kind: 'ready', firstScreen }),
-      (error: unknown) =>
+      (firstScreen) => {
+        if (mounted) setStartup({ kind: 'ready', firstScreen });
+      },
+      (error: unknown) => {
+        if (!mounted) return;
         setStartup({
           kind: 'failed',
           message: error instanceof Error ? error.message : String(error),
-        }),
+        });
+      },
     );
+    return () => {
+      mounted = false;
+    };
   }, [startUp]);
 
-  if (startup.kind === 'ready') return <App firstScreen={startup.firstScreen} />;
+  const ready = startup.kind === 'ready';
+  useEffect(() => {
+    if (ready) afterFirstScreen?.();
+  }, [ready, afterFirstScreen]);
+
+  if (ready) return <App firstScreen={startup.firstScreen} />;
   if (startup.kind === 'starting') {
     return (
       <View style={styles.centre}>

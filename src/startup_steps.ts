@@ -35,6 +35,16 @@ export function createSynchronisers(): SyncManager[] {
 }
 
 /**
+ * `work` runs at the first call only; every later call gets the first call's promise. Start-up
+ * goes through this, so a root that mounts again (React runs effects twice in development)
+ * never registers a second set of synchronisers.
+ */
+export function once<T>(work: () => Promise<T>): () => Promise<T> {
+  let started: Promise<T> | undefined;
+  return () => (started ??= work());
+}
+
+/**
  * Start-up after the user-interface platform is ready, each step finishing before the next:
  * first-launch wipe, database, synchronisers, and the choice of the first screen.
  */

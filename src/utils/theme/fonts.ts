@@ -9,16 +9,24 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
-/** The bundled font files, one family name per weight (see `FontFamilies`). */
-export const bundledFonts = {
+/**
+ * The faces the splash and the login screen draw with, one family name per weight (see
+ * `FontFamilies`). Start-up waits for them, so the first screen never shows its text in a
+ * stand-in face that is swapped, moving the layout, a moment later.
+ */
+export const firstScreenFonts = {
   Poppins_400Regular,
   Poppins_500Medium,
   Poppins_600SemiBold,
-  Poppins_700Bold,
-  PlusJakartaSans_400Regular,
-  PlusJakartaSans_500Medium,
   PlusJakartaSans_600SemiBold,
   PlusJakartaSans_700Bold,
   PlusJakartaSans_800ExtraBold,
   Lora_400Regular_Italic,
+};
+
+/** The faces only later screens use: loaded once the first screen shows. */
+export const laterFonts = {
+  Poppins_700Bold,
+  PlusJakartaSans_400Regular,
+  PlusJakartaSans_500Medium,
 };
