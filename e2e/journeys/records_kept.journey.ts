@@ -34,8 +34,40 @@ type Json = Record<string, unknown>;
 /** The "<child> present" buttons of the roll-call, one per listed child. */
 const presentButtons = (page: Page) => page.getByRole('button', { name: / present$/ });
 
+/** Whether a mark button is on, whichever state attribute its role announces it by. */
 const selected = (page: Page, label: string) =>
-  button(page, label).evaluate((element) => element.getAttribute('aria-selected') === 'true');
+  button(page, label).evaluate((element) =>
+    ['aria-pressed', 'aria-selected'].some((state) => element.getAttribute(state) === 'true'),
+  );
+
+/**
+ * Marks every child of the open roll-call present and returns their names. The list draws only
+ * the rows near the screen: each tap brings its row into view, and the rows after it are drawn.
+ */
+async function markEveryonePresent(page: Page): Promise<string[]> {
+  const marked = new Set<string>();
+  for (let pass = 0; pass < 100; pass++) {
+    const labels = await presentButtons(page).evaluateAll((found) =>
+      found.map((b) => b.getAttribute('aria-label') ?? ''),
+    );
+    const fresh = labels.filter((label) => !marked.has(label));
+    for (const label of fresh) {
+      await button(page, label).click();
+      marked.add(label);
+    }
+    if ((await labelled(page, '0 left').count()) > 0) {
+      return [...marked].map((label) => label.replace(/ present$/, ''));
+    }
+    if (fresh.length === 0) await page.mouse.wheel(0, 400);
+  }
+  throw new Error(`Still children left to mark after marking ${marked.size}`);
+}
+
+/** Narrows the open roll-call to one child, so that child's row is drawn. */
+async function findChild(page: Page, childName: string) {
+  await field(page, 'Search student').fill(childName);
+  await shows(button(page, `${childName} present`));
+}
 
 /** Counts the sends of children and attendance that reached the server. */
 function watchSends(page: Page) {
@@ -121,19 +153,16 @@ export async function run({ page, baseUrl, logins, abortApi, restoreApi, stores 
   await showsText(page, 'Manage students, attendance & schedules');
 
   await openLowerClass(page);
-  await shows(button(page, `${childName} present`));
-  const names = (
-    await presentButtons(page).evaluateAll((found) =>
-      found.map((b) => b.getAttribute('aria-label') ?? ''),
-    )
-  ).map((label) => label.replace(/ present$/, ''));
-  for (const child of names) await tap(page, `${child} present`);
-  await shows(labelled(page, '0 left'));
+  const names = await markEveryonePresent(page);
+  if (!names.includes(childName)) {
+    throw new Error(`The roll-call of the lower class left out ${childName}: ${names.join(', ')}`);
+  }
   await tap(page, 'Save attendance');
   await showsMessage(page, 'Attendance saved successfully');
   await showsText(page, 'Choose a class');
 
   await tap(page, 'Lower');
+  await findChild(page, childName);
   await eventually(
     'the saved mark shown again',
     () => selected(page, `${childName} present`),
@@ -143,6 +172,10 @@ export async function run({ page, baseUrl, logins, abortApi, restoreApi, stores 
   await tap(page, 'Save attendance');
   await showsMessage(page, 'Attendance saved successfully');
   await showsText(page, 'Choose a class');
+  // Reloaded on the home screen, the app opens on the login screen and then on the home screen.
+  await tap(page, 'Back');
+  await tap(page, 'Back');
+  await showsHome(page, teacher.fullName);
 
   await page.reload();
   await showsLogin(page);
@@ -151,6 +184,7 @@ export async function run({ page, baseUrl, logins, abortApi, restoreApi, stores 
   await dismissBeneficiariesPrompt(page);
   await openSchool(page);
   await openLowerClass(page);
+  await findChild(page, childName);
   await eventually(
     'the corrected mark after the reload',
     () => selected(page, `${childName} absent`),
