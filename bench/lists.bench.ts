@@ -93,9 +93,12 @@ const SCREENS: Screen[] = [
 /** Times by screen name, then by parish label. */
 type Times = Map<string, Record<Parish['label'], number[]>>;
 
-/** A fresh start of the app with the server out of reach, signed in offline on the dashboard. */
+/**
+ * A fresh start of the app at its first address (a reload would open the screen last shown),
+ * with the server out of reach, signed in offline on the dashboard.
+ */
 async function reopenOffline(page: Page): Promise<void> {
-  await page.reload();
+  await page.goto(new URL(page.url()).origin);
   await showsLogin(page);
   await tap(page, 'Login');
   await showsHome(page, BENCH_MEMBER);
@@ -171,10 +174,11 @@ async function prepare(parish: Parish, port: number, build: boolean): Promise<Ru
   parish.browser = browser;
   await instrumentLists(browser.page);
   await openLogin(browser.page, server.address, 60_000);
-  const runs = await catchUp(browser.page, () =>
+  const { runs, received } = await catchUp(browser.page, () =>
     signIn(browser.page, BENCH_LOGIN.username, BENCH_LOGIN.password),
   );
-  console.log(`  ${parish.label} parish: stored in ${runs} sync run(s)`);
+  const lists = [...received].map(([path, n]) => `${path.split('/').pop()} ${n}`).join(', ');
+  console.log(`  ${parish.label} parish: synced in ${runs} run(s), records received: ${lists}`);
   await apiCut(server.address).abort(browser.page);
   return server;
 }

@@ -35,15 +35,26 @@ async function runEnded(page: Page): Promise<void> {
     .waitFor({ state: 'detached', timeout: RUN_TIMEOUT_MS });
 }
 
+export interface CaughtUp {
+  runs: number;
+  /** Records received by list (a record may come again at the next run's start). */
+  received: Map<string, number>;
+}
+
 /**
  * Signs in with `signIn` (whose sync is the first run), then asks for more runs from the drawer
- * until no list's reply is full: everything the server holds is on the phone. Returns the runs.
+ * until no list's reply is full: everything the server holds is on the phone.
  */
-export async function catchUp(page: Page, signIn: () => Promise<void>): Promise<number> {
+export async function catchUp(page: Page, signIn: () => Promise<void>): Promise<CaughtUp> {
   let counts: Promise<number>[] = [];
+  const received = new Map<string, number>();
   const onResponse = (response: Response) => {
-    const keys = LISTS[new URL(response.url()).pathname];
-    if (keys && response.ok()) counts.push(recordCount(response, keys));
+    const path = new URL(response.url()).pathname;
+    const keys = LISTS[path];
+    if (!keys || !response.ok()) return;
+    const count = recordCount(response, keys);
+    counts.push(count);
+    void count.then((n) => received.set(path, (received.get(path) ?? 0) + n));
   };
   page.on('response', onResponse);
   try {
@@ -51,7 +62,7 @@ export async function catchUp(page: Page, signIn: () => Promise<void>): Promise<
     for (let runs = 1; ; runs++) {
       await runEnded(page);
       const full = (await Promise.all(counts)).some((count) => count >= PAGE_SIZE);
-      if (!full) return runs;
+      if (!full) return { runs, received };
       if (runs === MAX_RUNS) throw new Error(`Still not caught up after ${MAX_RUNS} sync runs`);
       counts = [];
       await button(page, 'Menu').click();
