@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -15,14 +15,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppPalette } from '@/utils/theme/app_palette';
 
+import { BottomActionArea } from './bottom_action_area';
+import { useDismissKeys } from './use_dismiss_keys';
+
 interface Props {
   visible: boolean;
-  /** Called for every way of closing: backdrop tap, back button, dragging the handle down. */
+  /**
+   * Called for every way of closing: backdrop tap, Android's Back, Escape on the web, dragging
+   * the handle down.
+   */
   onDismiss: () => void;
   title?: string;
   /** Largest height of the sheet as a share of the window height. */
   maxHeightFraction?: number;
   children: ReactNode;
+  /** The sheet's buttons (a Save/Cancel row): kept in view below the scrolling content. */
+  footer?: ReactNode;
 }
 
 /** How far the handle must be dragged down before letting go closes the sheet. */
@@ -39,10 +47,20 @@ export function BottomSheet({
   title,
   maxHeightFraction = 0.7,
   children,
+  footer,
 }: Props) {
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(ENTER_OFFSET));
+  // Counts the times the sheet came to rest. The footer's action area is measured afresh each
+  // time: measured while the sheet still slides in, it would let a message bar lie over the
+  // buttons once the sheet is up.
+  const [rests, setRests] = useState(0);
+  const cameToRest = useCallback(({ finished }: { finished: boolean }) => {
+    if (finished) setRests((count) => count + 1);
+  }, []);
+
+  useDismissKeys(visible, onDismiss);
 
   useEffect(() => {
     if (!visible) return;
@@ -52,8 +70,8 @@ export function BottomSheet({
       useNativeDriver: false,
       bounciness: 0,
       speed: 18,
-    }).start();
-  }, [visible, offset]);
+    }).start(cameToRest);
+  }, [visible, offset, cameToRest]);
 
   const drag = useMemo(
     () =>
@@ -65,10 +83,10 @@ export function BottomSheet({
             onDismiss();
             return;
           }
-          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(cameToRest);
         },
       }),
-    [offset, onDismiss],
+    [offset, onDismiss, cameToRest],
   );
 
   return (
@@ -102,6 +120,11 @@ export function BottomSheet({
             >
               {children}
             </ScrollView>
+            {footer ? (
+              <BottomActionArea key={rests} style={styles.footer}>
+                {footer}
+              </BottomActionArea>
+            ) : null}
           </Animated.View>
         </KeyboardAvoidingView>
       </Modal>
@@ -136,4 +159,5 @@ const styles = StyleSheet.create({
   },
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { paddingHorizontal: 16, paddingBottom: 4 },
+  footer: { paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppPalette, withOpacity } from '@/utils/theme/app_palette';
+
+import { TouchTarget } from './touch_target';
 
 const crest = require('../../../assets/images/crest.png');
 
@@ -12,15 +14,13 @@ const crest = require('../../../assets/images/crest.png');
 export function BrandTopRow({ onMenu }: { onMenu: () => void }) {
   return (
     <View style={styles.topRow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
-        hitSlop={8}
-        onPress={onMenu}
-        style={({ pressed }) => [styles.roundButton, pressed && styles.pressed]}
-      >
-        <MaterialIcons name="menu" size={24} color={AppColors.deepPlum} />
-      </Pressable>
+      <TouchTarget visualSize={42} accessibilityLabel="Menu" onPress={onMenu}>
+        {({ pressed }) => (
+          <View style={[styles.roundButton, pressed && styles.pressed]}>
+            <MaterialIcons name="menu" size={24} color={AppColors.deepPlum} />
+          </View>
+        )}
+      </TouchTarget>
       <View style={styles.brand}>
         <Image
           source={crest}

@@ -33,7 +33,8 @@ export function GradientButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       onPress={busy ? undefined : onPress}
       style={({ pressed }) => [styles.shadow, { opacity: pressed ? 0.92 : 1 }, style]}
     >

@@ -1,23 +1,21 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppPalette } from '@/utils/theme/app_palette';
+
+import { TouchTarget } from './touch_target';
 
 /** A pushed page's top bar: a round back button at the left and the page's centred title. */
 export function PageTopBar({ title, onBack }: { title: string; onBack: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={onBack}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={22} color={AppColors.ink} />
-      </Pressable>
+      <TouchTarget visualSize={40} accessibilityLabel="Back" onPress={onBack}>
+        <View style={styles.back}>
+          <MaterialIcons name="arrow-back" size={22} color={AppColors.ink} />
+        </View>
+      </TouchTarget>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>

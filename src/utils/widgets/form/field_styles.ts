@@ -5,6 +5,9 @@ import { noBrowserFocusRing } from '@/utils/theme/input_styles';
 
 export const PLACEHOLDER_COLOUR = withOpacity(AppColors.muted, 0.7);
 
+/** The small labels of compact fields: dark enough to read on white (contrast above 4.5:1). */
+const COMPACT_LABEL_COLOUR = withOpacity(AppColors.ink, 0.7);
+
 /**
  * The one look of the app's form fields. `regular` is the labelled field of the forms; `compact`
  * the smaller field of cards and dialogs; `search` the white search box above a list.
@@ -19,7 +22,7 @@ export const fieldStyles = StyleSheet.create({
   compactLabel: {
     fontFamily: FontFamilies.poppinsMedium,
     fontSize: 12,
-    color: AppColors.muted,
+    color: COMPACT_LABEL_COLOUR,
     marginBottom: 6,
   },
   box: {
@@ -37,7 +40,8 @@ export const fieldStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    height: 48,
+    // The input inside keeps a full 48-point target within the border.
+    height: 50,
     paddingHorizontal: 14,
     borderRadius: 14,
     borderWidth: 1,
@@ -48,7 +52,7 @@ export const fieldStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    height: 48,
+    height: 50,
     paddingHorizontal: 14,
     borderRadius: 16,
     borderWidth: 1,

@@ -18,6 +18,8 @@ interface Props<T> {
   /** Which row is the chosen one; by default the very entry object chosen. */
   isSelected?: (item: T, selected: T) => boolean;
   maxHeightFraction?: number;
+  /** Shows the box in red: the form was checked while nothing was chosen. */
+  invalid?: boolean;
 }
 
 /**
@@ -33,6 +35,7 @@ export function OptionPicker<T>({
   onChoose,
   isSelected = Object.is,
   maxHeightFraction,
+  invalid,
 }: Props<T>) {
   const [open, setOpen] = useState(false);
   const chosenIndex =
@@ -46,6 +49,7 @@ export function OptionPicker<T>({
         text={selected === undefined ? hint : (display(selected) ?? '')}
         tone={selected === undefined ? 'hint' : 'value'}
         trailingIcon="expand-more"
+        invalid={invalid}
         onPress={
           items === undefined
             ? undefined

@@ -1,9 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '@/utils/theme/app_palette';
-
+import { FieldIconButton } from './field_icon_button';
 import { TextField, type TextFieldProps } from './text_field';
 
 /**
@@ -17,22 +14,12 @@ export function PasswordField(props: Omit<TextFieldProps, 'secure' | 'trailing'>
       {...props}
       secure={!visible}
       trailing={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={visible ? 'Hide password' : 'Show password'}
-          hitSlop={10}
+        <FieldIconButton
+          icon={visible ? 'visibility' : 'visibility-off'}
+          label={visible ? 'Hide password' : 'Show password'}
           onPress={() => setVisible((shown) => !shown)}
-          style={styles.eye}
-        >
-          <MaterialIcons
-            name={visible ? 'visibility' : 'visibility-off'}
-            size={21}
-            color={AppColors.muted}
-          />
-        </Pressable>
+        />
       }
     />
   );
 }
-
-const styles = StyleSheet.create({ eye: { paddingVertical: 6 } });

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-import { Pressable, Text } from 'react-native';
+import { useId, useState, type ComponentProps } from 'react';
+import { Text, View } from 'react-native';
 
 import { AppColors } from '@/utils/theme/app_palette';
+import { OverlayButton } from '@/utils/widgets/overlay_button';
 
 import { fieldStyles } from './field_styles';
 import { LabeledField } from './labeled_field';
@@ -20,6 +21,8 @@ interface Props {
   leadingIcon?: IconName;
   /** Absent while the box cannot be opened. */
   onPress?: () => void;
+  /** A required choice still missing after the form was checked: the box turns red. */
+  invalid?: boolean;
 }
 
 const toneStyles = {
@@ -31,28 +34,42 @@ const toneStyles = {
 
 /**
  * A labelled box that opens a chooser (a list sheet or the calendar) instead of a keyboard. It is
- * named by its label and reads out what it shows.
+ * announced by the field's label, with what the box shows as its value.
  */
-export function PickerBox({ label, text, tone, trailingIcon, leadingIcon, onPress }: Props) {
+export function PickerBox({
+  label,
+  text,
+  tone,
+  trailingIcon,
+  leadingIcon,
+  onPress,
+  invalid = false,
+}: Props) {
   const inert = onPress === undefined;
+  const [pressed, setPressed] = useState(false);
+  const textId = useId();
   return (
     <LabeledField label={label}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text }}
-        accessibilityState={{ disabled: inert }}
-        onPress={onPress}
-        style={({ pressed }) => [
+      <View
+        style={[
           fieldStyles.box,
           inert && fieldStyles.boxInert,
           pressed && fieldStyles.boxFocused,
+          invalid && fieldStyles.boxInvalid,
         ]}
       >
         {leadingIcon ? (
           <MaterialIcons name={leadingIcon} size={20} color={AppColors.muted} />
         ) : null}
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[fieldStyles.text, toneStyles[tone]]}>
+        {/* Read as the button's value, not as a text of its own. */}
+        <Text
+          nativeID={textId}
+          importantForAccessibility="no"
+          accessible={false}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[fieldStyles.text, toneStyles[tone]]}
+        >
           {text}
         </Text>
         <MaterialIcons
@@ -60,7 +77,17 @@ export function PickerBox({ label, text, tone, trailingIcon, leadingIcon, onPres
           size={22}
           color={inert ? AppColors.hairline : AppColors.brandPlum}
         />
-      </Pressable>
+        <OverlayButton
+          label={label}
+          radius={fieldStyles.box.borderRadius}
+          describedBy={textId}
+          accessibilityValue={{ text }}
+          aria-disabled={inert}
+          onPress={onPress}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+        />
+      </View>
     </LabeledField>
   );
 }

@@ -1,8 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '@/utils/theme/app_palette';
-
+import { FieldIconButton } from './field_icon_button';
 import { PLACEHOLDER_COLOUR, fieldStyles } from './field_styles';
 import { useFieldFocus } from './use_field_focus';
 
@@ -36,14 +35,12 @@ export function SearchField({ label, hint, value, onChangeText, clearable, style
         style={[fieldStyles.text, fieldStyles.compactText, fieldStyles.input]}
       />
       {clearable && value !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          hitSlop={14}
+        <FieldIconButton
+          icon="close"
+          label="Clear search"
+          size={20}
           onPress={() => onChangeText('')}
-        >
-          <MaterialIcons name="close" size={20} color={AppColors.muted} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

@@ -1,6 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
-import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import type { ComponentProps, ReactNode, Ref } from 'react';
+import {
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { PLACEHOLDER_COLOUR, fieldStyles } from './field_styles';
 import { LabeledField } from './labeled_field';
@@ -23,6 +29,14 @@ export interface TextFieldProps {
   /** A control at the end of the box, such as the password's eye button. */
   trailing?: ReactNode;
   compact?: boolean;
+  /** The input itself, so that a form can move the focus to it. */
+  ref?: Ref<TextInput>;
+  /** What Enter does: move on to the next field, or submit the form (see `useEnterChain`). */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** False where Enter moves the focus on, so the keyboard stays up between the fields. */
+  blurOnSubmit?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
 }
 
 /** The app's text field: label, a box with an optional leading icon, and the check's message. */
@@ -39,6 +53,11 @@ export function TextField({
   secure,
   trailing,
   compact = false,
+  ref,
+  onSubmitEditing,
+  returnKeyType,
+  blurOnSubmit,
+  autoComplete,
 }: TextFieldProps) {
   const focus = useFieldFocus(Boolean(error), onBlur);
   return (
@@ -46,6 +65,7 @@ export function TextField({
       <View style={[compact ? fieldStyles.compactBox : fieldStyles.box, focus.boxStyle]}>
         {icon ? <MaterialIcons name={icon} size={20} color={focus.iconColour} /> : null}
         <TextInput
+          ref={ref}
           accessibilityLabel={label ?? hint}
           value={value}
           onChangeText={onChangeText}
@@ -55,6 +75,10 @@ export function TextField({
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
           secureTextEntry={secure}
+          autoComplete={autoComplete}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={returnKeyType}
+          blurOnSubmit={blurOnSubmit}
           onFocus={focus.onFocus}
           onBlur={focus.onBlur}
           style={[fieldStyles.text, compact && fieldStyles.compactText, fieldStyles.input]}
