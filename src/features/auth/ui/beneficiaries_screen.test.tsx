@@ -7,8 +7,8 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform, Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { BeneficiariesCubit } from '@/features/auth/cubit/beneficiaries_cubit';
@@ -23,6 +23,7 @@ import type { JsonObject } from '@/utils/json/json_readers';
 import { GlobalProviders, ProviderRegistry, declare } from '@/utils/global_providers';
 import { MessageBarHost } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
+import { AppColors } from '@/utils/theme/app_palette';
 
 import { tapTwiceBeforeRedraw } from '../../../../test/support/double_tap';
 import { BeneficiariesScreen } from './beneficiaries_screen';
@@ -147,6 +148,14 @@ async function menu(item: 'Edit' | 'Delete') {
   );
 }
 
+/** The box a picker's button lies over, and the red border of a missing choice. */
+const pickerBox = (picker: string) => button(picker).parent;
+const RED_BORDER = { borderColor: AppColors.errorRed };
+
+/** The label of the input focused last (the test renderer's inputs share one `focus`). */
+const lastFocused = () =>
+  (TextInput.prototype.focus as jest.Mock).mock.contexts.at(-1)?.props.accessibilityLabel;
+
 async function choose(picker: 'Relationship' | 'Gender', option: string) {
   await press(picker);
   await press(option);
@@ -220,7 +229,7 @@ describe('BeneficiariesScreen', () => {
 
     await press('Add');
     expect(screen.getByLabelText('Full name').props.value).toBe('');
-    expect(within(button('Relationship')).getByText('Select')).toBeOnTheScreen();
+    expect(button('Relationship')).toHaveAccessibilityValue({ text: 'Select' });
   });
 
   it.each([
@@ -246,9 +255,32 @@ describe('BeneficiariesScreen', () => {
       expect(await screen.findByText('Please fill all fields')).toBeOnTheScreen();
       expect(screen.getByText('Add beneficiary')).toBeOnTheScreen();
       for (const message of fieldMessages) expect(screen.getByText(message)).toBeOnTheScreen();
+      // A missing choice is marked in red, as a missing text is.
+      if (pickRelationship) expect(pickerBox('Relationship')).not.toHaveStyle(RED_BORDER);
+      else expect(pickerBox('Relationship')).toHaveStyle(RED_BORDER);
+      if (pickGender) expect(pickerBox('Gender')).not.toHaveStyle(RED_BORDER);
+      else expect(pickerBox('Gender')).toHaveStyle(RED_BORDER);
       expect(list.state).toEqual([]);
     },
   );
+
+  it('walks the text fields with Enter and saves with Enter on the last one', async () => {
+    const { list } = await showScreen();
+    await press('Add your first beneficiary');
+    await choose('Relationship', 'Spouse');
+    await choose('Gender', 'Female');
+    await fillSheet({ name: 'Grace Wanjiru' });
+    await fireEvent(screen.getByLabelText('Full name'), 'submitEditing');
+    expect(lastFocused()).toBe('Phone number');
+    await fillSheet({ phone: '0712000111' });
+    await fireEvent(screen.getByLabelText('Phone number'), 'submitEditing');
+    expect(lastFocused()).toBe('National ID');
+    await fillSheet({ natId: '30111222' });
+    await fireEvent(screen.getByLabelText('National ID'), 'submitEditing');
+
+    expect(await screen.findByText('Beneficiary added successfully')).toBeOnTheScreen();
+    expect(list.state.map((e) => e.fullName)).toEqual(['Grace Wanjiru']);
+  });
 
   it('clears what was typed when the sheet is cancelled', async () => {
     const { selection } = await showScreen();
@@ -261,8 +293,8 @@ describe('BeneficiariesScreen', () => {
 
     await press('Add your first beneficiary');
     expect(screen.getByLabelText('Full name').props.value).toBe('');
-    expect(within(button('Relationship')).getByText('Select')).toBeOnTheScreen();
-    expect(within(button('Gender')).getByText('Select')).toBeOnTheScreen();
+    expect(button('Relationship')).toHaveAccessibilityValue({ text: 'Select' });
+    expect(button('Gender')).toHaveAccessibilityValue({ text: 'Select' });
   });
 
   it.each([
@@ -278,8 +310,8 @@ describe('BeneficiariesScreen', () => {
 
     expect(screen.getByText('Edit beneficiary')).toBeOnTheScreen();
     expect(screen.getByLabelText('Full name').props.value).toBe('Amani Otieno');
-    expect(within(button('Relationship')).getByText('Dependent')).toBeOnTheScreen();
-    expect(within(button('Gender')).getByText(shown)).toBeOnTheScreen();
+    expect(button('Relationship')).toHaveAccessibilityValue({ text: 'Dependent' });
+    expect(button('Gender')).toHaveAccessibilityValue({ text: shown });
     expect(selection.selectedGender?.gender).toBe(shown);
   });
 
@@ -378,5 +410,39 @@ describe('BeneficiariesScreen', () => {
       await screen.findByText('Failed to send beneficiaries: Network Error'),
     ).toBeOnTheScreen();
     expect(button('Continue')).toBeOnTheScreen();
+  });
+});
+
+// Android's hardware Back; the web's Escape is driven in a browser journey.
+(Platform.OS === 'android' ? describe : describe.skip)('BeneficiariesScreen and Back', () => {
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  it('closes the option sheet first, then the form sheet, clearing what was typed', async () => {
+    const { navigation } = await showScreen();
+    await press('Add your first beneficiary');
+    await fillSheet({ name: 'Amani' });
+    await press('Relationship');
+    expect(screen.getByRole('header', { name: 'Relationship' })).toBeOnTheScreen();
+
+    await pressBack();
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Relationship' })).toBeNull());
+    expect(screen.getByText('Add beneficiary')).toBeOnTheScreen();
+
+    await pressBack();
+    await waitFor(() => expect(screen.queryByText('Add beneficiary')).toBeNull());
+    expect(navigation.getCurrentRoute()?.name).toBe('Beneficiaries');
+    await press('Add your first beneficiary');
+    expect(screen.getByLabelText('Full name').props.value).toBe('');
+  });
+
+  it('answers the delete question with "Cancel"', async () => {
+    await showScreen({ entries: [entry('Amani Otieno')] });
+    await press('Options for Amani Otieno');
+    await menu('Delete');
+    await pressBack();
+    await waitFor(() =>
+      expect(screen.queryByText('Are you sure you want to remove this beneficiary?')).toBeNull(),
+    );
+    expect(screen.getByText('Amani Otieno')).toBeOnTheScreen();
   });
 });

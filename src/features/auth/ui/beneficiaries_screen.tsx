@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BeneficiariesCubit } from '@/features/auth/cubit/beneficiaries_cubit';
@@ -15,12 +15,14 @@ import {
   memberIdValue,
 } from '@/features/auth/cubit/send_benefitiaries_cubit';
 import { useAppCubit } from '@/utils/global_providers';
-import { useMessageBar } from '@/utils/message_bar';
+import { MESSAGE_BAR_ROOM, useMessageBar } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { useCubitListener, useCubitState } from '@/utils/state/cubit_hooks';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { BottomActionArea } from '@/utils/widgets/bottom_action_area';
 import { DotsIndicator } from '@/utils/widgets/dots_indicator';
 import { GradientButton } from '@/utils/widgets/gradient_button';
+import { TouchTarget } from '@/utils/widgets/touch_target';
 import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 
 import { BeneficiaryCard } from './beneficiaries/beneficiary_card';
@@ -141,15 +143,13 @@ export function BeneficiariesScreen({ navigation, route }: Props) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-          style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
-        >
-          <MaterialIcons name="arrow-back" size={22} color={AppColors.ink} />
-        </Pressable>
+        <TouchTarget visualSize={42} accessibilityLabel="Back" onPress={() => navigation.goBack()}>
+          {({ pressed }) => (
+            <View style={[styles.back, pressed && styles.backPressed]}>
+              <MaterialIcons name="arrow-back" size={22} color={AppColors.ink} />
+            </View>
+          )}
+        </TouchTarget>
         <View style={styles.headerText}>
           <Text accessibilityRole="header" style={styles.title}>
             Beneficiaries
@@ -169,19 +169,23 @@ export function BeneficiariesScreen({ navigation, route }: Props) {
           </Text>
         </View>
       ) : (
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-          {entries.map((entry, index) => (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={entries}
+          keyExtractor={(entry, index) => `${index}-${entry.uniqueBenefitiaryNo}`}
+          ItemSeparatorComponent={CardGap}
+          renderItem={({ item, index }) => (
             <BeneficiaryCard
-              key={`${index}-${entry.uniqueBenefitiaryNo}`}
-              entry={entry}
+              entry={item}
               onEdit={() => openToEdit(index)}
               onDelete={() => setPendingDelete(index)}
             />
-          ))}
-        </ScrollView>
+          )}
+        />
       )}
 
-      <View style={styles.footer}>
+      <BottomActionArea style={styles.footer}>
         {sendState instanceof SendBenefitiaryLoading ? (
           <DotsIndicator label="Sending beneficiaries" size={10} />
         ) : empty ? (
@@ -209,7 +213,7 @@ export function BeneficiariesScreen({ navigation, route }: Props) {
             />
           </View>
         )}
-      </View>
+      </BottomActionArea>
 
       <BeneficiarySheet
         visible={sheet !== null}
@@ -225,6 +229,10 @@ export function BeneficiariesScreen({ navigation, route }: Props) {
       />
     </SafeAreaView>
   );
+}
+
+function CardGap() {
+  return <View style={styles.cardGap} />;
 }
 
 const styles = StyleSheet.create({
@@ -278,7 +286,9 @@ const styles = StyleSheet.create({
     lineHeight: 21,
   },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24, gap: 12 },
+  // The bottom room keeps a message bar off the last card once the list is scrolled to its end.
+  listContent: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: MESSAGE_BAR_ROOM },
+  cardGap: { height: 12 },
   footer: {
     paddingHorizontal: 20,
     paddingTop: 16,

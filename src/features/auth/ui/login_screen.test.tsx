@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { GlobalProviders, ProviderRegistry, declare } from '@/utils/global_providers';
@@ -20,6 +20,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Opener() {
   return <Text>Welcome screen</Text>;
+}
+
+function PageProbe({ route }: { route: { name: string } }) {
+  return <Text>{route.name} page</Text>;
 }
 
 function LandingProbe({ route }: NativeStackScreenProps<RootStackParamList, 'Landing'>) {
@@ -45,9 +49,13 @@ function deferredLogin() {
 
 let stores: TestPlatform;
 
+/** Pages the login can be opened over, before it in the stack. */
+type Below = 'PersonalDetails' | 'Beneficiaries' | 'Landing';
+
 async function showLogin(
   repository: { login: (u: string, p: string) => Promise<LoginResponseModel> },
   params?: RootStackParamList['Login'],
+  below: readonly Below[] = [],
 ) {
   const cubit = new LoginCubit(repository, async () => undefined);
   const registry = new ProviderRegistry([declare(LoginCubit, () => cubit)]);
@@ -61,6 +69,8 @@ async function showLogin(
               <Stack.Screen name="Splash" component={Opener} />
               <Stack.Screen name="Login" component={LoginScreen} />
               <Stack.Screen name="Landing" component={LandingProbe} />
+              <Stack.Screen name="PersonalDetails" component={PageProbe} />
+              <Stack.Screen name="Beneficiaries" component={PageProbe} />
             </Stack.Navigator>
           </NavigationContainer>
         </MessageBarHost>
@@ -68,6 +78,13 @@ async function showLogin(
     </PaperProvider>,
   );
   await screen.findByText('Welcome screen');
+  for (const page of below) {
+    await act(() =>
+      page === 'Beneficiaries'
+        ? navigation.navigate(page, { memberId: '41' })
+        : navigation.navigate(page),
+    );
+  }
   await act(() => navigation.navigate('Login', params));
   await screen.findByText('Welcome back');
   return navigation;
@@ -81,6 +98,12 @@ const routeNames = (navigation: Navigation) =>
 const phoneField = () => screen.getByLabelText('Phone number');
 const passwordField = () => screen.getByLabelText('Password');
 const loginButton = () => screen.getByRole('button', { name: 'Login' });
+
+/** The label of the input focused last (the test renderer's inputs share one `focus`). */
+const lastFocused = () =>
+  (TextInput.prototype.focus as jest.Mock).mock.contexts.at(-1)?.props.accessibilityLabel;
+
+const NEWCOMER_LINE = 'Your first password is your national ID number.';
 
 describe('LoginScreen', () => {
   beforeEach(() => {
@@ -190,5 +213,46 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('Invalid Credentials')).toBeOnTheScreen();
     expect(phoneField().props.value).toBe('254712345678');
     expect(loginButton()).toBeOnTheScreen();
+  });
+
+  describe('keyboard', () => {
+    it('moves from the phone number to the password with Enter, and signs in with Enter there', async () => {
+      const repository = deferredLogin();
+      await showLogin(repository);
+      await fireEvent.changeText(phoneField(), ' 254712345678 ');
+      await fireEvent(phoneField(), 'submitEditing');
+      expect(lastFocused()).toBe('Password');
+      expect(repository.calls).toEqual([]);
+
+      await fireEvent.changeText(passwordField(), 'pw');
+      await fireEvent(passwordField(), 'submitEditing');
+
+      expect(repository.calls).toEqual([['254712345678', 'pw']]);
+      expect(loginButton()).toBeBusy();
+    });
+
+    it('checks the fields on Enter as on Login, sending nothing while one is empty', async () => {
+      const repository = deferredLogin();
+      await showLogin(repository);
+      await fireEvent(passwordField(), 'submitEditing');
+
+      expect(screen.getByText('Phone number is required')).toBeOnTheScreen();
+      expect(screen.getByText('Password is required')).toBeOnTheScreen();
+      expect(repository.calls).toEqual([]);
+    });
+  });
+
+  it.each<[string, Below[], boolean]>([
+    [
+      'over the beneficiaries page a registration opened',
+      ['PersonalDetails', 'Beneficiaries'],
+      true,
+    ],
+    ["by the registration form's own Login link", ['PersonalDetails'], false],
+    ['over the beneficiaries page the dashboard opened', ['Landing', 'Beneficiaries'], false],
+    ['at start-up', [], false],
+  ])('tells the first password only to a newcomer: opened %s', async (_case, below, told) => {
+    await showLogin(deferredLogin(), { initialUsername: '254711000111' }, below);
+    expect(screen.queryByText(NEWCOMER_LINE) !== null).toBe(told);
   });
 });

@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -5,7 +6,6 @@ import {
   Image,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -19,14 +19,22 @@ import { useMessageBar } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { useCubitListener } from '@/utils/state/cubit_hooks';
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
+import { BottomActionArea } from '@/utils/widgets/bottom_action_area';
+// Every visit starts on the splash or the login screen, so the web build's keyboard focus
+// ring is installed from these two for the whole app.
+import '@/utils/widgets/focus_ring';
 import { PasswordField } from '@/utils/widgets/form/password_field';
 import { TextField } from '@/utils/widgets/form/text_field';
+import { useEnterChain } from '@/utils/widgets/form/use_enter_chain';
 import { GradientButton } from '@/utils/widgets/gradient_button';
+import { TouchTarget } from '@/utils/widgets/touch_target';
 import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 
 import { LoginCubit, LoginFailure, LoginLoaded } from '../cubit/login_cubit';
 import { readAppVersion } from '../repo/app_version';
 import { loadSavedCredentials, saveCredentials } from '../repo/saved_credentials';
+
+import { openedAfterRegistration } from './login_arrival';
 
 const crest = require('../../../../assets/images/crest.png');
 
@@ -50,6 +58,10 @@ export function LoginScreen({ navigation, route }: Props) {
   const [submitted, setSubmitted] = useState(false);
   const [busy, setBusy] = useState(false);
   const [version, setVersion] = useState('');
+  // A newcomer signs in for the first time with the password registration left behind.
+  const [newcomer] = useState(() =>
+    openedAfterRegistration(navigation.getState().routes, route.key),
+  );
 
   const mounted = useRef(true);
   const singleFlight = useSingleFlight();
@@ -120,6 +132,9 @@ export function LoginScreen({ navigation, route }: Props) {
     });
   };
 
+  // Enter on the phone number moves to the password; Enter on the password signs in.
+  const [usernameKey, passwordKey] = useEnterChain(2, handleLogin, 'go');
+
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <KeyboardAvoidingView
@@ -164,6 +179,8 @@ export function LoginScreen({ navigation, route }: Props) {
                 setTouched((t) => ({ ...t, username: true }));
               }}
               onBlur={() => setTouched((t) => ({ ...t, username: true }))}
+              autoComplete="username"
+              {...usernameKey}
             />
             <PasswordField
               label="Password"
@@ -178,29 +195,41 @@ export function LoginScreen({ navigation, route }: Props) {
                 setTouched((t) => ({ ...t, password: true }));
               }}
               onBlur={() => setTouched((t) => ({ ...t, password: true }))}
+              autoComplete="current-password"
+              {...passwordKey}
             />
             <GradientButton label="Login" busy={busy} onPress={handleLogin} style={styles.button} />
           </View>
 
-          <View style={styles.footer}>
+          {newcomer ? (
+            <View style={styles.newcomer}>
+              <MaterialIcons name="info-outline" size={16} color={AppColors.muted} />
+              <Text style={styles.newcomerText}>
+                Your first password is your national ID number.
+              </Text>
+            </View>
+          ) : null}
+
+          <BottomActionArea style={styles.footer}>
             <View style={styles.registerRow}>
               <Text style={styles.footerText}>{"Don't have an account?  "}</Text>
-              <Pressable
-                accessibilityRole="button"
+              <TouchTarget
+                visualHeight={LINK_LINE}
                 accessibilityLabel="Register"
-                hitSlop={8}
                 onPress={() => navigation.push('PersonalDetails')}
               >
                 <Text style={styles.link}>Register</Text>
-              </Pressable>
+              </TouchTarget>
             </View>
             <Text style={styles.version}>{`MIRYEL · v${version || FALLBACK_VERSION}`}</Text>
-          </View>
+          </BottomActionArea>
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }
+
+const LINK_LINE = 21;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
@@ -260,10 +289,30 @@ const styles = StyleSheet.create({
     ...AppPalette.formCardShadow,
   },
   button: { marginTop: 8 },
+  newcomer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: 16,
+    paddingHorizontal: 8,
+  },
+  newcomerText: {
+    flexShrink: 1,
+    fontFamily: FontFamilies.poppins,
+    fontSize: 13,
+    color: AppColors.muted,
+    textAlign: 'center',
+  },
   footer: { alignItems: 'center', marginTop: 'auto', paddingTop: 30 },
   registerRow: { flexDirection: 'row', alignItems: 'center' },
   footerText: { fontFamily: FontFamilies.poppins, fontSize: 14, color: AppColors.muted },
-  link: { fontFamily: FontFamilies.poppinsSemiBold, fontSize: 14, color: AppColors.brandPlum },
+  link: {
+    fontFamily: FontFamilies.poppinsSemiBold,
+    fontSize: 14,
+    lineHeight: LINK_LINE,
+    color: AppColors.brandPlum,
+  },
   version: {
     ...AppPalette.jakarta({ color: AppColors.muted, fontSize: 11, fontWeight: '600' }),
     letterSpacing: 1.6,

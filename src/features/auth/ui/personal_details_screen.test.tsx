@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
@@ -39,6 +39,7 @@ import {
 } from '@/utils/global_providers';
 import { MessageBarHost } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
+import { AppColors } from '@/utils/theme/app_palette';
 
 import { tapTwiceBeforeRedraw } from '../../../../test/support/double_tap';
 import { captureLogs, type LogCapture } from '../../../../test/support/log_capture';
@@ -164,6 +165,16 @@ const expectStep = (text: string) => expect(screen.getByText(text)).toBeOnTheScr
 const expectPicker = (picker: string, text: string) =>
   expect(button(picker)).toHaveAccessibilityValue({ text });
 
+/** The box the picker's button lies over. */
+const pickerBox = (picker: string) => button(picker).parent;
+const RED_BORDER = { borderColor: AppColors.errorRed };
+
+/** The label of the input focused last (the test renderer's inputs share one `focus`). */
+const lastFocused = () =>
+  (TextInput.prototype.focus as jest.Mock).mock.contexts.at(-1)?.props.accessibilityLabel;
+
+const enter = async (label: string) => fireEvent(screen.getByLabelText(label), 'submitEditing');
+
 async function choose(picker: string, option: string) {
   await press(picker);
   await press(option);
@@ -215,9 +226,41 @@ describe('PersonalDetailsScreen steps', () => {
     await type('National ID', '12345678');
     await press('Next');
     await choose('Gender', 'Female');
+    expect(pickerBox('Marital status')).not.toHaveStyle(RED_BORDER);
     await press('Next');
     expect(screen.getByText('Please complete all fields')).toBeOnTheScreen();
     expectStep('Step 2 of 4 · Personal information');
+    // The missing choice is marked as a missing text would be; the one made is not.
+    expect(pickerBox('Marital status')).toHaveStyle(RED_BORDER);
+    expect(pickerBox('Gender')).not.toHaveStyle(RED_BORDER);
+
+    await choose('Marital status', 'Married');
+    expect(pickerBox('Marital status')).not.toHaveStyle(RED_BORDER);
+  });
+
+  it('walks the fields with Enter and confirms the step with Enter on its last one', async () => {
+    await showRegistration();
+    await type('Full name', 'Grace');
+    await enter('Full name');
+    expect(lastFocused()).toBe('National ID');
+    // A missing entry stops Enter as it stops "Next".
+    await enter('National ID');
+    expect(screen.getByText('ID No. required')).toBeOnTheScreen();
+    expectStep('Step 1 of 4 · Basic information');
+
+    await type('National ID', '12345678');
+    await enter('National ID');
+    expectStep('Step 2 of 4 · Personal information');
+    await choose('Gender', 'Female');
+    await choose('Marital status', 'Married');
+    await press('Next');
+
+    await type('Email', 'grace@example.org');
+    await enter('Email');
+    expect(lastFocused()).toBe('Phone number');
+    await type('Phone number', '254712345678');
+    await enter('Phone number');
+    expectStep('Step 4 of 4 · Member information');
   });
 
   it.each([

@@ -27,11 +27,12 @@ import type { GenderModel } from '@/features/auth/models/gender_model';
 import { saveCredentials } from '@/features/auth/repo/saved_credentials';
 import { errorText } from '@/utils/api/error_message';
 import { useAppCubit } from '@/utils/global_providers';
-import { useMessageBar } from '@/utils/message_bar';
+import { MESSAGE_BAR_ROOM, useMessageBar } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { useCubitListener, useCubitState } from '@/utils/state/cubit_hooks';
 import { AppColors, AppPalette } from '@/utils/theme/app_palette';
 import { TextField } from '@/utils/widgets/form/text_field';
+import { useEnterChain } from '@/utils/widgets/form/use_enter_chain';
 import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 
 import { DateOfBirthField } from './registration/date_of_birth_field';
@@ -91,6 +92,8 @@ export function PersonalDetailsScreen({ navigation }: Props) {
   });
   const [dob, setDob] = useState('');
   const [errors, setErrors] = useState<Partial<Record<TextField, string>>>({});
+  // The steps confirmed while a choice was missing: their empty pickers show in red.
+  const [pickerChecks, setPickerChecks] = useState<ReadonlySet<number>>(new Set());
   // Submitting clears the shared gender selection; a failed attempt gives it back to the form.
   const submittedGender = useRef<GenderModel | undefined>(undefined);
   // The registration holder is app-wide: a form lower in the stack must not act on the reply
@@ -188,9 +191,16 @@ export function PersonalDetailsScreen({ navigation }: Props) {
       if (step < LAST_STEP) setStep(step + 1);
       else if (membershipChosen()) void submit();
     } else if (!pickersOk) {
+      setPickerChecks((checked) => new Set(checked).add(step));
       messageBar.show('Please complete all fields');
     }
   };
+
+  // Enter walks the step's text fields; on the last it confirms the step, as "Next" does.
+  const [fullNameKey, natIdKey] = useEnterChain(2, confirm, 'next');
+  const [emailKey, phoneKey] = useEnterChain(2, confirm, 'next');
+  const missing = (pickerStep: number, selected: unknown) =>
+    pickerChecks.has(pickerStep) && selected === undefined;
 
   const back = () => {
     if (step === 0) navigation.goBack();
@@ -207,6 +217,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
         onChangeText={edit('fullName')}
         error={errors.fullName}
         autoCapitalize="words"
+        {...fullNameKey}
       />
       <TextField
         label="National ID"
@@ -216,6 +227,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
         value={texts.natId}
         onChangeText={edit('natId')}
         error={errors.natId}
+        {...natIdKey}
       />
     </>,
     <>
@@ -226,6 +238,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
         selected={genderSelection.selectedGender}
         display={(item) => item.gender}
         onChoose={(item) => genderSelection.setGender(item)}
+        invalid={missing(1, genderSelection.selectedGender)}
       />
       <LookupPicker
         label="Marital status"
@@ -234,6 +247,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
         selected={maritalSelection.selectedMarital}
         display={(item) => item.type}
         onChoose={(item) => maritalSelection.setMarital(item)}
+        invalid={missing(1, maritalSelection.selectedMarital)}
       />
       <DateOfBirthField
         label="Date of birth"
@@ -252,6 +266,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
         value={texts.email}
         onChangeText={edit('email')}
         error={errors.email}
+        {...emailKey}
       />
       <TextField
         label="Phone number"
@@ -261,6 +276,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
         value={texts.phone}
         onChangeText={edit('phone')}
         error={errors.phone}
+        {...phoneKey}
       />
     </>,
     <>
@@ -271,6 +287,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
         selected={categorySelection.selectedMemberCategory}
         display={(item) => item.name}
         onChoose={(item) => categorySelection.setMemberCategory(item)}
+        invalid={missing(LAST_STEP, categorySelection.selectedMemberCategory)}
       />
       <LookupPicker
         label="HBC"
@@ -279,6 +296,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
         selected={hbcSelection.selectedHbc}
         display={(item) => item.name}
         onChoose={(item) => hbcSelection.setHbc(item)}
+        invalid={missing(LAST_STEP, hbcSelection.selectedHbc)}
       />
     </>,
   ];
@@ -319,7 +337,8 @@ export function PersonalDetailsScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  body: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 28 },
+  // Room at the foot keeps a message bar off the last field once the step is scrolled down.
+  body: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: MESSAGE_BAR_ROOM },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 26,

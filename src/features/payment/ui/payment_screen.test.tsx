@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/utils/navigation/routes';
@@ -38,10 +38,7 @@ async function showPayment(params: RootStackParamList['Payment']) {
   return navigation;
 }
 
-// By label: Android draws the switch as its own host view, which role queries do not count.
-const instalmentSwitch = () => screen.queryByLabelText('Lipa Mdogo Mdogo');
-/** The host switch's on-state prop differs by platform. */
-const SWITCH_ON_PROP = Platform.OS === 'android' ? 'on' : 'value';
+const instalmentSwitch = () => screen.queryByRole('switch', { name: 'Lipa Mdogo Mdogo' });
 
 describe('PaymentScreen', () => {
   it.each([
@@ -86,14 +83,15 @@ describe('PaymentScreen', () => {
   it('keeps the instalment switch and amount while another method is shown', async () => {
     await showPayment(undefined);
     expect(screen.queryByLabelText('Enter amount to pay now')).toBeNull();
-    await fireEvent(instalmentSwitch()!, 'valueChange', true);
+    expect(instalmentSwitch()).not.toBeChecked();
+    await fireEvent.press(instalmentSwitch()!);
     await fireEvent.changeText(screen.getByLabelText('Enter amount to pay now'), '120');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Wallet' }));
     expect(instalmentSwitch()).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'M-PESA' }));
 
-    expect(instalmentSwitch()).toHaveProp(SWITCH_ON_PROP, true);
+    expect(instalmentSwitch()).toBeChecked();
     expect(screen.getByLabelText('Enter amount to pay now')).toHaveDisplayValue('120');
   });
 
@@ -116,5 +114,16 @@ describe('PaymentScreen', () => {
     await showPayment(undefined);
     await fireEvent.press(screen.getByRole('button', { name: 'Complete payment' }));
     expect(await screen.findByText('Shell for nobody')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the CVV of the card form', 'Bank', 'CVV'],
+    ['the instalment amount', 'M-PESA', 'Enter amount to pay now'],
+  ])('completes the payment with Enter in %s, as its button does', async (_case, method, last) => {
+    await showPayment({ user: { fullName: 'Jane Wanjiru' } });
+    await fireEvent.press(screen.getByRole('button', { name: method }));
+    if (method === 'M-PESA') await fireEvent.press(instalmentSwitch()!);
+    await fireEvent(screen.getByLabelText(last), 'submitEditing');
+    expect(await screen.findByText('Shell for Jane Wanjiru')).toBeOnTheScreen();
   });
 });

@@ -2,14 +2,17 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MESSAGE_BAR_ROOM } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
+import { BottomActionArea } from '@/utils/widgets/bottom_action_area';
 import { TextField } from '@/utils/widgets/form/text_field';
-import { PageTopBar } from '@/utils/widgets/page_top_bar';
+import { useEnterChain } from '@/utils/widgets/form/use_enter_chain';
 import { GradientButton } from '@/utils/widgets/gradient_button';
+import { PageTopBar } from '@/utils/widgets/page_top_bar';
+import { ToggleSwitch } from '@/utils/widgets/toggle_switch';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
 
@@ -59,6 +62,8 @@ export function PaymentScreen({ navigation, route }: Props) {
   // The shell becomes the only page, so back cannot return to a finished payment.
   const finish = () =>
     navigation.reset({ index: 0, routes: [{ name: 'Landing', params: { user } }] });
+  // Enter in the amount completes the payment, as the button below does.
+  const [amountKey] = useEnterChain(1, finish);
 
   return (
     <View style={styles.page}>
@@ -133,7 +138,7 @@ export function PaymentScreen({ navigation, route }: Props) {
             </Text>
           </View>
         ) : null}
-        {method === 'Bank' ? <CardForm /> : null}
+        {method === 'Bank' ? <CardForm onSubmit={finish} /> : null}
         {method === 'Wallet' ? (
           <View style={[styles.note, styles.warningNote]}>
             <MaterialIcons name="warning-amber" size={22} color={AppColors.timeAmberIcon} />
@@ -156,11 +161,10 @@ export function PaymentScreen({ navigation, route }: Props) {
                 <Text style={styles.instalmentsTitle}>Lipa Mdogo Mdogo</Text>
                 <Text style={styles.instalmentsLine}>Pay in smaller instalments over time.</Text>
               </View>
-              <Switch
-                accessibilityLabel="Lipa Mdogo Mdogo"
+              <ToggleSwitch
+                label="Lipa Mdogo Mdogo"
                 value={instalments}
                 onValueChange={setInstalments}
-                color={AppColors.brandPlum}
               />
             </View>
             {instalments ? (
@@ -170,13 +174,14 @@ export function PaymentScreen({ navigation, route }: Props) {
                 keyboardType="numeric"
                 value={instalmentAmount}
                 onChangeText={setInstalmentAmount}
+                {...amountKey}
               />
             ) : null}
           </View>
         ) : null}
       </ScrollView>
 
-      <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+      <BottomActionArea style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
         <View style={styles.secured}>
           <MaterialIcons name="lock" size={14} color={AppColors.muted} />
           <Text style={styles.securedText}>Secured by M-PESA</Text>
@@ -185,16 +190,20 @@ export function PaymentScreen({ navigation, route }: Props) {
           label={method === 'Wallet' ? 'Top up wallet' : 'Complete payment'}
           onPress={finish}
         />
-      </View>
+      </BottomActionArea>
     </View>
   );
 }
 
-/** The card form of the bank method; what is typed is kept only while the screen is shown. */
-function CardForm() {
+/**
+ * The card form of the bank method; what is typed is kept only while the screen is shown. Enter
+ * walks its fields and on the last one completes the payment.
+ */
+function CardForm({ onSubmit }: { onSubmit: () => void }) {
   const [holder, setHolder] = useState('');
   const [number, setNumber] = useState('');
   const [cvv, setCvv] = useState('');
+  const [holderKey, numberKey, cvvKey] = useEnterChain(3, onSubmit);
   return (
     <View>
       <Text style={styles.cardIntro}>Enter your card details</Text>
@@ -205,6 +214,7 @@ function CardForm() {
           hint="Enter cardholder name"
           value={holder}
           onChangeText={setHolder}
+          {...holderKey}
         />
         <View style={styles.cardRow}>
           <View style={styles.cardNumber}>
@@ -214,10 +224,18 @@ function CardForm() {
               hint="1234 5678 9012 3456"
               value={number}
               onChangeText={setNumber}
+              {...numberKey}
             />
           </View>
           <View style={styles.cvv}>
-            <TextField compact label="CVV" hint="123" value={cvv} onChangeText={setCvv} />
+            <TextField
+              compact
+              label="CVV"
+              hint="123"
+              value={cvv}
+              onChangeText={setCvv}
+              {...cvvKey}
+            />
           </View>
         </View>
       </View>
@@ -228,7 +246,7 @@ function CardForm() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   fill: { flex: 1 },
-  content: { padding: 20, paddingBottom: 32, gap: 16 },
+  content: { padding: 20, paddingBottom: MESSAGE_BAR_ROOM, gap: 16 },
   summary: {
     backgroundColor: AppColors.white,
     borderRadius: 24,

@@ -1,11 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { BlurView } from 'expo-blur';
-import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
 import { GradientButton } from '@/utils/widgets/gradient_button';
+import { TouchTarget } from '@/utils/widgets/touch_target';
+import { useDismissKeys } from '@/utils/widgets/use_dismiss_keys';
 
 interface Props {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -15,17 +17,12 @@ interface Props {
 }
 
 /**
- * A dialog card over the dimmed and blurred page, with an icon, a title and a close button.
- * Mounted only while open, so whatever its content holds is released when it closes.
+ * A dialog card over the dimmed and blurred page, with an icon, a title and a close button;
+ * Android's Back and Escape close it too. Mounted only while open, so whatever its content holds
+ * is released when it closes.
  */
 export function BlurredDialog({ icon, title, onClose, children }: Props) {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
+  useDismissKeys(true, onClose);
 
   return (
     <Portal>
@@ -41,15 +38,11 @@ export function BlurredDialog({ icon, title, onClose, children }: Props) {
               <Text accessibilityRole="header" style={styles.title}>
                 {title}
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                hitSlop={8}
-                onPress={onClose}
-                style={styles.close}
-              >
-                <MaterialIcons name="close" size={20} color={AppColors.muted} />
-              </Pressable>
+              <TouchTarget visualSize={34} accessibilityLabel="Close" onPress={onClose}>
+                <View style={styles.close}>
+                  <MaterialIcons name="close" size={20} color={AppColors.muted} />
+                </View>
+              </TouchTarget>
             </View>
             {children}
           </ScrollView>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PasswordField } from '@/utils/widgets/form/password_field';
 import { TextField } from '@/utils/widgets/form/text_field';
+import { useEnterChain } from '@/utils/widgets/form/use_enter_chain';
 
 import { BlurredDialog, DialogActions } from './blurred_dialog';
 
@@ -23,6 +24,8 @@ export function EditProfileDialog({ initial, onCancel, onUpdate }: Props) {
   const [texts, setTexts] = useState(initial);
   const change = (key: keyof ProfileTexts) => (text: string) =>
     setTexts((current) => ({ ...current, [key]: text }));
+  // Enter walks the three fields; on the last it updates.
+  const [usernameKey, phoneKey, passwordKey] = useEnterChain(3, () => onUpdate(texts));
 
   return (
     <BlurredDialog icon="edit" title="Edit profile" onClose={onCancel}>
@@ -35,6 +38,7 @@ export function EditProfileDialog({ initial, onCancel, onUpdate }: Props) {
           value={texts.username}
           onChangeText={change('username')}
           autoCapitalize="none"
+          {...usernameKey}
         />
         <TextField
           compact
@@ -45,6 +49,7 @@ export function EditProfileDialog({ initial, onCancel, onUpdate }: Props) {
           onChangeText={change('phone')}
           keyboardType="phone-pad"
           autoCapitalize="none"
+          {...phoneKey}
         />
         <PasswordField
           compact
@@ -54,6 +59,7 @@ export function EditProfileDialog({ initial, onCancel, onUpdate }: Props) {
           value={texts.password}
           onChangeText={change('password')}
           autoCapitalize="none"
+          {...passwordKey}
         />
       </View>
       <DialogActions

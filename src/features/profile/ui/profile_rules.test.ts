@@ -1,12 +1,8 @@
 import type { UserModel } from '@/features/auth/models/user_model';
 import type { RegistrationPaymentModel } from '@/features/registration_payment/models/registration_payment_model';
+import { nameInitials } from '@/utils/text/initials';
 
-import {
-  isAccountActive,
-  profileDisplayName,
-  profileInitials,
-  profileMemberNo,
-} from './profile_rules';
+import { isAccountActive, profileDisplayName, profileMemberNo } from './profile_rules';
 
 type Case = [string, UserModel | undefined, RegistrationPaymentModel | undefined];
 
@@ -17,13 +13,13 @@ describe('profile name and initials', () => {
     // A blank cached name still wins over the record's; trimmed, it falls back.
     ['a blank cached name', { fullName: '   ' }, { fullName: 'Peter Kamau' }, 'John Doe', 'JD'],
     ['only the record named', {}, { fullName: 'Peter Kamau' }, 'Peter Kamau', 'PK'],
-    ['one word', { fullName: '  amina ' }, undefined, 'amina', 'AM'],
+    ['one word', { fullName: '  amina ' }, undefined, 'amina', 'A'],
     ['a one-letter word', { fullName: 'Q' }, undefined, 'Q', 'Q'],
-    ['three words', { fullName: 'mary wanjiku otieno' }, undefined, 'mary wanjiku otieno', 'MW'],
-    ['a combining mark', { fullName: 'e\u0301lise' }, undefined, 'e\u0301lise', 'E\u0301L'],
+    ['three words', { fullName: 'mary wanjiku otieno' }, undefined, 'mary wanjiku otieno', 'MO'],
   ])('%s', (_case, user, record, name, initials) => {
     expect(profileDisplayName(user, record)).toBe(name);
-    expect(profileInitials(profileDisplayName(user, record))).toBe(initials);
+    // The avatar shows the same letters as the drawer's.
+    expect(nameInitials(profileDisplayName(user, record))).toBe(initials);
   });
 });
 

@@ -1,7 +1,6 @@
 import { UserModel } from '@/features/auth/models/user_model';
 import { isPaidUp } from '@/features/registration_payment/models/paid_up_rule';
 import type { RegistrationPaymentModel } from '@/features/registration_payment/models/registration_payment_model';
-import { graphemes } from '@/utils/text/initials';
 
 const FALLBACK_NAME = 'John Doe';
 
@@ -12,17 +11,6 @@ export function profileDisplayName(
 ): string {
   const name = (user?.fullName ?? record?.fullName ?? '').trim();
   return name === '' ? FALLBACK_NAME : name;
-}
-
-/**
- * The avatar's letters: the first two characters of a one-word name, else the first character
- * of each of the first two words, in capitals (characters as the reader sees them).
- */
-export function profileInitials(displayName: string): string {
-  const words = displayName.split(/\s+/).filter((word) => word.length > 0);
-  if (words.length === 0) return '';
-  if (words.length === 1) return graphemes(words[0]).slice(0, 2).join('').toUpperCase();
-  return `${graphemes(words[0])[0]}${graphemes(words[1])[0]}`.toUpperCase();
 }
 
 /** The cached member's number when it has one, else the fee record's (possibly none). */

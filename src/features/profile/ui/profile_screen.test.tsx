@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { UserModel } from '@/features/auth/models/user_model';
@@ -182,6 +182,31 @@ describe('ProfileScreen personal information', () => {
     expect(screen.getByText('janew')).toBeOnTheScreen();
     expect(screen.queryByText('Edit profile')).toBeNull();
   });
+
+  it('updates with Enter on the last field of the edit dialog', async () => {
+    await showProfile({ user: member });
+    await screen.findByText('0722 000 111');
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await fireEvent.changeText(screen.getByLabelText('Phone'), '0733 999 888');
+    expect(screen.getByLabelText('Username')).toHaveProp('returnKeyType', 'next');
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(screen.queryByText('Edit profile')).toBeNull();
+    expect(screen.getByText('0733 999 888')).toBeOnTheScreen();
+  });
+
+  // Android's hardware Back; the web's Escape is driven in a browser journey.
+  (Platform.OS === 'android' ? it : it.skip)(
+    'closes a dialog with Back, changing nothing',
+    async () => {
+      await showProfile({ user: member });
+      await screen.findByText('0722 000 111');
+      await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+      await fireEvent.changeText(screen.getByLabelText('Phone'), '0733 999 888');
+      await act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      expect(screen.queryByText('Edit profile')).toBeNull();
+      expect(screen.getByText('0722 000 111')).toBeOnTheScreen();
+    },
+  );
 
   it('shows and hides the password in the edit dialog', async () => {
     await showProfile();

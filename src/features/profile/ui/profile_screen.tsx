@@ -17,9 +17,10 @@ import {
 import type { RegistrationPaymentModel } from '@/features/registration_payment/models/registration_payment_model';
 import { errorText } from '@/utils/api/error_message';
 import { useAppCubit } from '@/utils/global_providers';
-import { useMessageBar } from '@/utils/message_bar';
+import { MESSAGE_BAR_ROOM, useMessageBar } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { useCubitListener } from '@/utils/state/cubit_hooks';
+import { nameInitials } from '@/utils/text/initials';
 import {
   AppColors,
   AppGradients,
@@ -28,18 +29,15 @@ import {
   withOpacity,
 } from '@/utils/theme/app_palette';
 import { BrandTopRow } from '@/utils/widgets/brand_top_row';
+import { OverlayButton } from '@/utils/widgets/overlay_button';
+import { TouchTarget } from '@/utils/widgets/touch_target';
 import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 
 import { readCachedUser, signOut } from '../repo/profile_session';
 
 import { EditProfileDialog, type ProfileTexts } from './edit_profile_dialog';
 import { FeeDialog } from './fee_dialog';
-import {
-  isAccountActive,
-  profileDisplayName,
-  profileInitials,
-  profileMemberNo,
-} from './profile_rules';
+import { isAccountActive, profileDisplayName, profileMemberNo } from './profile_rules';
 
 // Shown until the cached member's own values arrive (or when there is no cached member). The
 // password text starts empty: the screen never offers a made-up password.
@@ -59,6 +57,7 @@ export function ProfileScreen() {
   const [activatedHere, setActivatedHere] = useState(false);
   const [texts, setTexts] = useState(SAMPLE_TEXTS);
   const [dialog, setDialog] = useState<Dialog>();
+  const [bannerPressed, setBannerPressed] = useState(false);
   const mounted = useRef(true);
   const singleFlight = useSingleFlight();
 
@@ -134,7 +133,7 @@ export function ProfileScreen() {
             end={{ x: 1, y: 1 }}
             style={styles.avatar}
           >
-            <Text style={styles.initials}>{profileInitials(displayName)}</Text>
+            <Text style={styles.initials}>{nameInitials(displayName)}</Text>
           </LinearGradient>
           <Text numberOfLines={1} style={styles.name}>
             {displayName}
@@ -158,12 +157,7 @@ export function ProfileScreen() {
         </View>
 
         {active ? null : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Activate your account"
-            onPress={() => setDialog('fee')}
-            style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
-          >
+          <View style={[styles.banner, bannerPressed && styles.pressed]}>
             <LinearGradient
               colors={AppGradients.plum.colors}
               start={{ x: 0, y: 0 }}
@@ -181,20 +175,28 @@ export function ProfileScreen() {
                 <Text style={styles.bannerChipText}>Activate</Text>
               </View>
             </LinearGradient>
-          </Pressable>
+            <OverlayButton
+              label="Activate your account"
+              radius={BANNER_RADIUS}
+              onPress={() => setDialog('fee')}
+              onPressIn={() => setBannerPressed(true)}
+              onPressOut={() => setBannerPressed(false)}
+            />
+          </View>
         )}
 
         <View style={styles.sectionHeader}>
           <Text style={styles.sectionTitle}>Personal information</Text>
-          <Pressable
-            accessibilityRole="button"
+          <TouchTarget
+            visualHeight={EDIT_PILL_HEIGHT}
             accessibilityLabel="Edit"
             onPress={() => setDialog('edit')}
-            style={styles.editPill}
           >
-            <MaterialIcons name="edit" size={14} color={AppColors.brandPlum} />
-            <Text style={styles.editText}>Edit</Text>
-          </Pressable>
+            <View style={styles.editPill}>
+              <MaterialIcons name="edit" size={14} color={AppColors.brandPlum} />
+              <Text style={styles.editText}>Edit</Text>
+            </View>
+          </TouchTarget>
         </View>
         <View style={styles.card}>
           {memberNo ? <InfoRow icon="badge" caption="Member No" value={memberNo} /> : null}
@@ -297,9 +299,13 @@ function SettingsRow({
   );
 }
 
+const EDIT_PILL_HEIGHT = 28;
+const BANNER_RADIUS = 22;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  content: { paddingBottom: 24 },
+  // Room at the foot keeps a message bar off "Sign out" once the page is scrolled down.
+  content: { paddingBottom: MESSAGE_BAR_ROOM },
   fill: { flex: 1 },
   pressed: { opacity: 0.85 },
   band: {
@@ -348,13 +354,18 @@ const styles = StyleSheet.create({
   pillInactive: { backgroundColor: AppColors.timeAmberBackground },
   pillDot: { width: 7, height: 7, borderRadius: 4 },
   pillText: { fontFamily: FontFamilies.poppinsSemiBold, fontSize: 12 },
-  banner: { marginHorizontal: 20, marginTop: 16, borderRadius: 22, ...AppPalette.ctaShadow },
+  banner: {
+    marginHorizontal: 20,
+    marginTop: 16,
+    borderRadius: BANNER_RADIUS,
+    ...AppPalette.ctaShadow,
+  },
   bannerFill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: 16,
-    borderRadius: 22,
+    borderRadius: BANNER_RADIUS,
   },
   bannerIcon: {
     width: 42,
@@ -394,8 +405,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
+    height: EDIT_PILL_HEIGHT,
     paddingHorizontal: 12,
-    paddingVertical: 5,
     borderRadius: 999,
     backgroundColor: AppColors.palePink,
   },

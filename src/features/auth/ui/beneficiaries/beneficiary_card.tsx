@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import type { BeneficiaryModel } from '@/features/auth/models/beneficiary_model';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { TouchTarget } from '@/utils/widgets/touch_target';
 
 import { beneficiaryInitials } from './beneficiary_initials';
 import { relationshipTint } from './relationship_tint';
@@ -25,15 +26,17 @@ export function BeneficiaryCard({ entry, onEdit, onDelete }: Props) {
   };
 
   const trigger = (
-    <Pressable
-      accessibilityRole="button"
+    <TouchTarget
+      visualSize={36}
       accessibilityLabel={`Options for ${entry.fullName}`}
-      hitSlop={8}
       onPress={() => setMenuOpen(true)}
-      style={({ pressed }) => [styles.menuButton, pressed && styles.menuButtonPressed]}
     >
-      <MaterialIcons name="more-vert" size={22} color={AppColors.muted} />
-    </Pressable>
+      {({ pressed }) => (
+        <View style={[styles.menuButton, pressed && styles.menuButtonPressed]}>
+          <MaterialIcons name="more-vert" size={22} color={AppColors.muted} />
+        </View>
+      )}
+    </TouchTarget>
   );
 
   // The menu is mounted only while open: a closed Paper menu runs a hide animation when it

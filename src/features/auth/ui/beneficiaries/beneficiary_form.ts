@@ -31,8 +31,9 @@ export function beneficiaryFormErrors(values: BeneficiaryFormValues): Beneficiar
 }
 
 /**
- * The beneficiary sheet's inputs and chosen relationship. Field messages appear after the first
- * check and then follow what is typed, until the form is cleared.
+ * The beneficiary sheet's inputs and chosen relationship. Field messages (and the red state of
+ * a missing choice) appear after the first check and then follow the entries, until the form
+ * is cleared.
  */
 export function useBeneficiaryForm() {
   const [values, setValues] = useState<BeneficiaryFormValues>(EMPTY);
@@ -69,7 +70,7 @@ export function useBeneficiaryForm() {
 
   const errors = useMemo(() => (checked ? beneficiaryFormErrors(values) : {}), [checked, values]);
 
-  return { values, errors, setText, setRelationship, fill, clear, check };
+  return { values, errors, checked, setText, setRelationship, fill, clear, check };
 }
 
 export type BeneficiaryForm = ReturnType<typeof useBeneficiaryForm>;

@@ -10,7 +10,9 @@ import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 import { BottomSheet } from '@/utils/widgets/bottom_sheet';
 import { OptionPicker } from '@/utils/widgets/form/option_picker';
 import { TextField } from '@/utils/widgets/form/text_field';
+import { useEnterChain } from '@/utils/widgets/form/use_enter_chain';
 import { GradientButton } from '@/utils/widgets/gradient_button';
+import { TouchTarget } from '@/utils/widgets/touch_target';
 
 import type { BeneficiaryForm } from './beneficiary_form';
 
@@ -19,7 +21,7 @@ interface Props {
   editing: boolean;
   form: BeneficiaryForm;
   onSave: () => void;
-  /** Every way of closing without saving: Cancel, ×, backdrop, back, dragging the handle. */
+  /** Every way of closing without saving: Cancel, ×, backdrop, Back, Escape, the handle. */
   onClose: () => void;
 }
 
@@ -33,9 +35,34 @@ export function BeneficiarySheet({ visible, editing, form, onSave, onClose }: Pr
 
   const { values, errors, setText } = form;
   const title = editing ? 'Edit beneficiary' : 'Add beneficiary';
+  // Enter walks the three text fields; on the last it saves.
+  const [nameKey, phoneKey, natIdKey] = useEnterChain(3, onSave);
 
   return (
-    <BottomSheet visible={visible} onDismiss={onClose} maxHeightFraction={0.92}>
+    <BottomSheet
+      visible={visible}
+      onDismiss={onClose}
+      maxHeightFraction={0.92}
+      footer={
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={onClose}
+            style={({ pressed }) => [styles.cancel, pressed && styles.cancelPressed]}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+          <GradientButton
+            label="Save"
+            leadingIcon="check"
+            onPress={onSave}
+            height={52}
+            style={styles.save}
+          />
+        </View>
+      }
+    >
       <View style={styles.header}>
         <View style={styles.headerIcon}>
           <MaterialIcons name="person-add-alt-1" size={22} color={AppColors.brandPlum} />
@@ -43,15 +70,13 @@ export function BeneficiarySheet({ visible, editing, form, onSave, onClose }: Pr
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          onPress={onClose}
-          style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
-        >
-          <MaterialIcons name="close" size={20} color={AppColors.ink} />
-        </Pressable>
+        <TouchTarget visualSize={36} accessibilityLabel="Close" onPress={onClose}>
+          {({ pressed }) => (
+            <View style={[styles.close, pressed && styles.closePressed]}>
+              <MaterialIcons name="close" size={20} color={AppColors.ink} />
+            </View>
+          )}
+        </TouchTarget>
       </View>
 
       <TextField
@@ -61,6 +86,7 @@ export function BeneficiarySheet({ visible, editing, form, onSave, onClose }: Pr
         hint="Enter beneficiary full name"
         onChangeText={(text) => setText('fullName', text)}
         error={errors.fullName}
+        {...nameKey}
       />
       <View style={styles.pickers}>
         <View style={styles.picker}>
@@ -72,6 +98,7 @@ export function BeneficiarySheet({ visible, editing, form, onSave, onClose }: Pr
             display={(option) => option}
             onChoose={form.setRelationship}
             maxHeightFraction={0.6}
+            invalid={form.checked && values.relationship === undefined}
           />
         </View>
         <View style={styles.picker}>
@@ -85,6 +112,7 @@ export function BeneficiarySheet({ visible, editing, form, onSave, onClose }: Pr
             // The row whose text is the chosen gender's, as the list may hold a copy of it.
             isSelected={(gender, chosen) => (gender.gender ?? '') === (chosen.gender ?? '')}
             maxHeightFraction={0.6}
+            invalid={form.checked && genderSelection.selectedGender === undefined}
           />
         </View>
       </View>
@@ -96,6 +124,7 @@ export function BeneficiarySheet({ visible, editing, form, onSave, onClose }: Pr
         keyboardType="phone-pad"
         onChangeText={(text) => setText('phone', text)}
         error={errors.phone}
+        {...phoneKey}
       />
       <TextField
         label="National ID"
@@ -105,25 +134,8 @@ export function BeneficiarySheet({ visible, editing, form, onSave, onClose }: Pr
         keyboardType="numeric"
         onChangeText={(text) => setText('natId', text)}
         error={errors.natId}
+        {...natIdKey}
       />
-
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          onPress={onClose}
-          style={({ pressed }) => [styles.cancel, pressed && styles.cancelPressed]}
-        >
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
-        <GradientButton
-          label="Save"
-          leadingIcon="check"
-          onPress={onSave}
-          height={52}
-          style={styles.save}
-        />
-      </View>
     </BottomSheet>
   );
 }
@@ -153,7 +165,7 @@ const styles = StyleSheet.create({
   closePressed: { backgroundColor: AppColors.hairline },
   pickers: { flexDirection: 'row', gap: 12 },
   picker: { flex: 1 },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 6, marginBottom: 4 },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 4 },
   cancel: {
     flex: 1,
     height: 52,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { useDismissKeys } from '@/utils/widgets/use_dismiss_keys';
 
 interface Props {
   visible: boolean;
@@ -10,8 +11,9 @@ interface Props {
   onConfirm: () => void;
 }
 
-/** Asks before an entry leaves the list. */
+/** Asks before an entry leaves the list; Back and Escape answer "Cancel". */
 export function DeleteBeneficiaryDialog({ visible, onCancel, onConfirm }: Props) {
+  useDismissKeys(visible, onCancel);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog}>

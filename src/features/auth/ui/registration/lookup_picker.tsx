@@ -14,13 +14,23 @@ interface Props<T> {
   /** The entry's display text; absent shows as "". */
   display: (item: T) => string | undefined;
   onChoose: (item: T) => void;
+  /** The step was confirmed without this choice: the box turns red. */
+  invalid: boolean;
 }
 
 /**
  * A picker over one lookup list. It opens only once the list has loaded; the chosen row is the
  * very entry object held by the selection, so equal-looking entries are told apart.
  */
-export function LookupPicker<T>({ label, hint, state, selected, display, onChoose }: Props<T>) {
+export function LookupPicker<T>({
+  label,
+  hint,
+  state,
+  selected,
+  display,
+  onChoose,
+  invalid,
+}: Props<T>) {
   if (!(state instanceof LookupLoaded)) {
     const failed = state instanceof LookupFailure;
     return (
@@ -29,6 +39,7 @@ export function LookupPicker<T>({ label, hint, state, selected, display, onChoos
         text={failed ? 'Failed to load' : 'Loading…'}
         tone={failed ? 'failed' : 'loading'}
         trailingIcon="expand-more"
+        invalid={invalid}
       />
     );
   }
@@ -41,6 +52,7 @@ export function LookupPicker<T>({ label, hint, state, selected, display, onChoos
       display={display}
       onChoose={onChoose}
       maxHeightFraction={0.7}
+      invalid={invalid}
     />
   );
 }

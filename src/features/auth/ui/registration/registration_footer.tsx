@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { BottomActionArea } from '@/utils/widgets/bottom_action_area';
 import { DotsIndicator } from '@/utils/widgets/dots_indicator';
 import { GradientButton } from '@/utils/widgets/gradient_button';
+import { TouchTarget } from '@/utils/widgets/touch_target';
 
 interface Props {
   step: number;
@@ -14,7 +16,10 @@ interface Props {
   onLogin: () => void;
 }
 
-/** The step buttons, and on the first step the way to the login screen. */
+/**
+ * The step buttons, and on the first step the way to the login screen. Message bars stand
+ * above it, so "Next" can be tapped while one is showing.
+ */
 export function RegistrationFooter({
   step,
   isLastStep,
@@ -24,7 +29,7 @@ export function RegistrationFooter({
   onLogin,
 }: Props) {
   return (
-    <View style={styles.footer}>
+    <BottomActionArea style={styles.footer}>
       {busy ? (
         <View style={styles.busy}>
           <DotsIndicator size={10} label="Registering" />
@@ -52,16 +57,23 @@ export function RegistrationFooter({
           {step === 0 ? (
             <View style={styles.loginLine}>
               <Text style={styles.loginText}>Already have an account? </Text>
-              <Pressable accessibilityRole="link" accessibilityLabel="Login" onPress={onLogin}>
+              <TouchTarget
+                visualHeight={LINK_LINE}
+                accessibilityRole="link"
+                accessibilityLabel="Login"
+                onPress={onLogin}
+              >
                 <Text style={styles.loginLink}>Login</Text>
-              </Pressable>
+              </TouchTarget>
             </View>
           ) : null}
         </>
       )}
-    </View>
+    </BottomActionArea>
   );
 }
+
+const LINK_LINE = 20;
 
 const styles = StyleSheet.create({
   footer: {
@@ -99,5 +111,8 @@ const styles = StyleSheet.create({
     marginTop: 14,
   },
   loginText: AppPalette.jakarta({ color: AppColors.muted, fontSize: 14 }),
-  loginLink: AppPalette.jakarta({ color: AppColors.brandPlum, fontSize: 14, fontWeight: '700' }),
+  loginLink: {
+    ...AppPalette.jakarta({ color: AppColors.brandPlum, fontSize: 14, fontWeight: '700' }),
+    lineHeight: LINK_LINE,
+  },
 });

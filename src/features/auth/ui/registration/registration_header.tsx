@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppPalette } from '@/utils/theme/app_palette';
+import { TouchTarget } from '@/utils/widgets/touch_target';
 
 import { REGISTRATION_STEPS } from './registration_steps';
 
@@ -16,15 +17,13 @@ export function RegistrationHeader({ step, onBack }: Props) {
   return (
     <View style={styles.header}>
       <View style={styles.titleRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          hitSlop={8}
-          style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
-        >
-          <MaterialIcons name="arrow-back" size={22} color={AppColors.ink} />
-        </Pressable>
+        <TouchTarget visualSize={44} accessibilityLabel="Back" onPress={onBack}>
+          {({ pressed }) => (
+            <View style={[styles.back, pressed && styles.backPressed]}>
+              <MaterialIcons name="arrow-back" size={22} color={AppColors.ink} />
+            </View>
+          )}
+        </TouchTarget>
         <View style={styles.titles}>
           <Text accessibilityRole="header" style={styles.title}>
             Member registration
@@ -36,6 +35,7 @@ export function RegistrationHeader({ step, onBack }: Props) {
       </View>
       <View
         accessibilityRole="progressbar"
+        accessibilityLabel={`Step ${step + 1} of ${total}`}
         accessibilityValue={{ min: 1, max: total, now: step + 1 }}
         style={styles.progress}
       >
