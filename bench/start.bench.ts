@@ -16,7 +16,13 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromiumPath } from '../e2e/support/browser';
-import { dismissBeneficiariesPrompt, showsHome, showsText, signIn, tap } from '../e2e/support/ui';
+import {
+  dismissBeneficiariesPrompt,
+  openLogin,
+  showsHome,
+  showsText,
+  signIn,
+} from '../e2e/support/ui';
 import { buildWebApp } from '../e2e/support/web_build';
 import { DEMO_LOGINS } from '../server/seed/demo_logins';
 import { startServer, type RunningParishServer } from '../server/server';
@@ -59,8 +65,7 @@ async function signInOnce(executablePath: string, profile: string, url: string):
   const browser = await launchOnProfile(executablePath, profile);
   try {
     const { page } = browser;
-    await page.goto(url);
-    await tap(page, 'Login');
+    await openLogin(page, url);
     await signIn(page, MEMBER.username, MEMBER.password);
     await showsHome(page, MEMBER.fullName);
     // The prompt comes when the sign-in's sync has ended: the database is then complete.
