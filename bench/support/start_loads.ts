@@ -1,6 +1,7 @@
 /**
- * One measured page load: Chromium on a given profile, the HTTP cache off, the page's CPU
- * slowed down as on a low-end phone, and the moment the awaited content shows.
+ * One measured page load: Chromium on a given profile, the HTTP cache and any service worker
+ * off, the page's CPU slowed down as on a low-end phone, and the moment the awaited content
+ * shows.
  */
 import { chromium, type Request } from 'playwright-core';
 
@@ -69,6 +70,8 @@ export async function measureLoad(
     const cdp = await browser.context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // A service worker the first visit installed would answer from its own cache.
+    await cdp.send('Network.setBypassServiceWorker', { bypass: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript({ content: probeScript(target) });
 
