@@ -1,26 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CustomDrawer, drawerInitials } from './custom_drawer';
+import { CustomDrawer } from './custom_drawer';
 import type { DrawerMenuItem } from './drawer_menu_item';
 
 function item(label: string, extra: Partial<DrawerMenuItem> = {}): DrawerMenuItem {
   return { label, icon: () => <Text>icon</Text>, onTap: jest.fn(), selected: false, ...extra };
 }
-
-describe('drawerInitials', () => {
-  it.each([
-    ['a blank name', '  ', '?'],
-    ['an empty name', '', '?'],
-    ['one word', 'amina', 'A'],
-    ['three lower-case words', 'mary wanjiku otieno', 'MO'],
-    ['words split by tabs and runs of spaces', ' grace \t  njeri ', 'GN'],
-    ['letters with combining marks', 'e\u0301lise o\u0308zil', 'E\u0301O\u0308'],
-    ['an emoji with a skin tone', '\u{1F469}\u{1F3FD} Akinyi', '\u{1F469}\u{1F3FD}A'],
-  ])('%s', (_case, name, initials) => {
-    expect(drawerInitials(name)).toBe(initials);
-  });
-});
 
 describe('CustomDrawer', () => {
   it('shows the member, the fixed texts, the balance and the rows with their section label', async () => {

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DrawerMenuItem } from '@/utils/drawer_menu_item';
-import { graphemes } from '@/utils/text/initials';
+import { nameInitials } from '@/utils/text/initials';
 import {
   AppColors,
   AppGradients,
@@ -13,22 +13,7 @@ import {
   FontFamilies,
   withOpacity,
 } from '@/utils/theme/app_palette';
-
-/**
- * The avatar's letters: the first character of the first and of the last word, in capitals
- * ("?" for a blank name). Characters are user-perceived, so a letter with its combining marks
- * stays whole.
- */
-export function drawerInitials(displayName: string): string {
-  const words = displayName
-    .trim()
-    .split(/\s+/)
-    .filter((word) => word.length > 0);
-  if (words.length === 0) return '?';
-  const first = graphemes(words[0])[0];
-  if (words.length === 1) return first.toUpperCase();
-  return `${first}${graphemes(words[words.length - 1])[0]}`.toUpperCase();
-}
+import { TouchTarget } from '@/utils/widgets/touch_target';
 
 interface Props {
   displayName: string;
@@ -36,10 +21,19 @@ interface Props {
   logoutItem: DrawerMenuItem;
   onClose: () => void;
   balanceText: string;
+  /** What still waits to be sent and when the phone last caught up with the server. */
+  syncStatus?: { waiting?: string; lastSync: string };
 }
 
 /** The side drawer of the landing shell: who is signed in, their balance, and the menu. */
-export function CustomDrawer({ displayName, items, logoutItem, onClose, balanceText }: Props) {
+export function CustomDrawer({
+  displayName,
+  items,
+  logoutItem,
+  onClose,
+  balanceText,
+  syncStatus,
+}: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.panel}>
@@ -52,7 +46,7 @@ export function CustomDrawer({ displayName, items, logoutItem, onClose, balanceT
       >
         <View style={styles.identity}>
           <View style={styles.avatar}>
-            <Text style={styles.initials}>{drawerInitials(displayName)}</Text>
+            <Text style={styles.initials}>{nameInitials(displayName)}</Text>
           </View>
           <View style={styles.identityText}>
             <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
@@ -60,15 +54,13 @@ export function CustomDrawer({ displayName, items, logoutItem, onClose, balanceT
             </Text>
             <Text style={styles.since}>Member since 2024</Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <MaterialIcons name="close" size={20} color={AppColors.white} />
-          </Pressable>
+          <View style={styles.closeCorner}>
+            <TouchTarget visualSize={CLOSE_SIZE} accessibilityLabel="Close" onPress={onClose}>
+              <View style={styles.close}>
+                <MaterialIcons name="close" size={20} color={AppColors.white} />
+              </View>
+            </TouchTarget>
+          </View>
         </View>
         <View style={styles.summary}>
           <View style={styles.summaryHalf}>
@@ -98,8 +90,23 @@ export function CustomDrawer({ displayName, items, logoutItem, onClose, balanceT
         ))}
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: insets.bottom + 16 }]}>
+        {syncStatus ? <SyncStatus {...syncStatus} /> : null}
         <View style={styles.divider} />
         <DrawerRow item={logoutItem} tone="logout" />
+      </View>
+    </View>
+  );
+}
+
+const CLOSE_SIZE = 34;
+
+function SyncStatus({ waiting, lastSync }: { waiting?: string; lastSync: string }) {
+  return (
+    <View style={styles.syncStatus}>
+      <MaterialIcons name="cloud-upload" size={18} color={AppColors.muted} />
+      <View style={styles.fill}>
+        {waiting === undefined ? null : <Text style={styles.syncText}>{waiting}</Text>}
+        <Text style={styles.syncText}>{lastSync}</Text>
       </View>
     </View>
   );
@@ -168,14 +175,14 @@ const styles = StyleSheet.create({
     color: withOpacity(AppColors.white, 0.85),
     marginTop: 2,
   },
+  closeCorner: { alignSelf: 'flex-start' },
   close: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(AppColors.white, 0.18),
-    alignSelf: 'flex-start',
   },
   summary: {
     flexDirection: 'row',
@@ -218,6 +225,15 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: 15 },
   rowLabelPlain: { fontFamily: FontFamilies.poppins },
   rowLabelBold: { fontFamily: FontFamilies.poppinsBold },
+  fill: { flex: 1 },
   foot: { paddingHorizontal: 12 },
+  syncStatus: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingBottom: 10,
+  },
+  syncText: { fontFamily: FontFamilies.poppins, fontSize: 12, color: AppColors.muted },
   divider: { height: 1, backgroundColor: AppColors.hairline, marginBottom: 8, marginHorizontal: 8 },
 });

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
+import { BottomActionArea } from '@/utils/widgets/bottom_action_area';
+import { MIN_TOUCH } from '@/utils/widgets/touch_target';
 
 export interface BarItem {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -16,11 +18,14 @@ interface Props {
   onTap: (index: number) => void;
 }
 
-/** The floating bottom bar of the landing shell: one evenly spread item per tab. */
+/**
+ * The floating bottom bar of the landing shell: one evenly spread item per tab. Message bars
+ * stand above it, never over it.
+ */
 export function CustomNavBarWidget({ currentIndex, items, onTap }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.wrapper, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+    <BottomActionArea style={[styles.wrapper, { paddingBottom: Math.max(insets.bottom, 12) }]}>
       <View accessibilityRole="tablist" style={styles.bar}>
         {items.map((item, index) => {
           const current = index === currentIndex;
@@ -30,7 +35,7 @@ export function CustomNavBarWidget({ currentIndex, items, onTap }: Props) {
               key={item.label}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               onPress={() => onTap(index)}
               style={({ pressed }) => [styles.item, pressed && styles.pressed]}
             >
@@ -49,7 +54,7 @@ export function CustomNavBarWidget({ currentIndex, items, onTap }: Props) {
           );
         })}
       </View>
-    </View>
+    </BottomActionArea>
   );
 }
 
@@ -64,7 +69,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     ...AppPalette.cardShadow,
   },
-  item: { flex: 1, alignItems: 'center', gap: 2 },
+  item: { flex: 1, minHeight: MIN_TOUCH, alignItems: 'center', gap: 2 },
   pressed: { backgroundColor: withOpacity(AppColors.brandPlum, 0.05), borderRadius: 24 },
   indicator: {
     width: 28,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/core/platform/logger';
@@ -8,6 +8,7 @@ import type { UserModel } from '@/features/auth/models/user_model';
 import { countBeneficiaries } from '@/features/auth/repo/benefitiaries_repository';
 import { UpcomingEventsCubit } from '@/features/dashboard/cubit/upcoming_events_cubit';
 import { useLandingDrawer } from '@/features/landing/ui/landing_drawer_context';
+import { useSyncRunning } from '@/features/landing/ui/use_sync_state';
 import { ContributionCubit } from '@/features/payment/cubit/contribution_cubit';
 import { errorText } from '@/utils/api/error_message';
 import { useAppCubit } from '@/utils/global_providers';
@@ -26,13 +27,6 @@ import { SundaySchoolSection } from './sunday_school_section';
 
 interface Props {
   user?: UserModel;
-}
-
-/** Whether a sync run is going on; the screen redraws whenever that changes. */
-function useSyncRunning(): boolean {
-  const running = SyncService.instance.isSyncing;
-  const subscribe = useCallback((onChange: () => void) => running.addListener(onChange), [running]);
-  return useSyncExternalStore(subscribe, () => running.value);
 }
 
 /**

@@ -1,6 +1,10 @@
+import { SchoolAttendanceDao } from '@/features/sunday_school/school_attendance/dao/school_attendance_dao';
+import { SchoolStudentsDao } from '@/features/sunday_school/students/dao/school_students_dao';
+
+import { openTestDatabase } from '../../../../test/support/test_database';
 import { installTestPlatform } from '../../../../test/support/test_platform';
 
-import { openPrivacyPolicy } from './shell_actions';
+import { countRecordsWaiting, openPrivacyPolicy } from './shell_actions';
 
 describe('openPrivacyPolicy', () => {
   it.each([
@@ -22,5 +26,29 @@ describe('openPrivacyPolicy', () => {
     const { urlOpener } = installTestPlatform({ baseUrl: 'https://api.orvane.example' });
     urlOpener.open = () => Promise.reject(new Error('No browser'));
     await expect(openPrivacyPolicy()).resolves.toBe(false);
+  });
+});
+
+describe('countRecordsWaiting', () => {
+  it('counts the children and the marks not sent yet, and nothing already sent', async () => {
+    installTestPlatform();
+    await openTestDatabase();
+    await expect(countRecordsWaiting()).resolves.toBe(0);
+    const students = new SchoolStudentsDao();
+    await students.saveStudent({
+      childName: 'Amani',
+      studentUniqueNo: 'STD-1',
+      syncStatus: 'pending',
+    });
+    await students.saveStudent({ id: 4, childName: 'Baraka', syncStatus: 'synced' });
+    const attendance = new SchoolAttendanceDao();
+    await attendance.saveAttendance({
+      studentUniqueNo: 'STD-1',
+      present: true,
+      syncStatus: 'pending',
+    });
+    await attendance.saveAttendance({ childId: 4, present: false, syncStatus: 'synced' });
+
+    await expect(countRecordsWaiting()).resolves.toBe(2);
   });
 });

@@ -6,7 +6,7 @@ import {
   type ArrearsState,
 } from '@/features/arreas/cubit/arrears_state';
 
-import { drawerBalanceText, drawerDisplayName } from './landing_rules';
+import { drawerBalanceText, drawerDisplayName, lastSyncText, waitingText } from './landing_rules';
 
 function loaded(totalArrears?: number): ArrearsLoaded {
   return new ArrearsLoaded({
@@ -37,5 +37,24 @@ describe('drawerDisplayName', () => {
     ['a named member', { fullName: 'Jane Wanjiru' }, 'Jane Wanjiru'],
   ])('%s', (_case, user, name) => {
     expect(drawerDisplayName(user)).toBe(name);
+  });
+});
+
+describe('the drawer sync status', () => {
+  it.each([
+    [0, 'Nothing waiting to be sent'],
+    [1, '1 record waiting to be sent'],
+    [12, '12 records waiting to be sent'],
+  ])('%i waiting: %p', (count, text) => {
+    expect(waitingText(count)).toBe(text);
+  });
+
+  const now = new Date(2025, 2, 9, 18, 30);
+  it.each([
+    ['never', undefined, 'Not synced yet'],
+    ['earlier today', new Date(2025, 2, 9, 7, 5), 'Last sync: today, 07:05'],
+    ['late yesterday', new Date(2025, 2, 8, 23, 59), 'Last sync: 08 Mar 2025, 23:59'],
+  ])('last sync %s', (_case, at, text) => {
+    expect(lastSyncText(at, now)).toBe(text);
   });
 });

@@ -1,3 +1,5 @@
+import { format, isSameDay } from 'date-fns';
+
 import { ArrearsLoaded, type ArrearsState } from '@/features/arreas/cubit/arrears_state';
 import type { UserModel } from '@/features/auth/models/user_model';
 import { wholeAmountText } from '@/utils/text/money';
@@ -12,4 +14,17 @@ export function drawerBalanceText(state: ArrearsState): string {
   const total =
     state instanceof ArrearsLoaded ? (state.response.result?.arrearsSummary?.totalArrears ?? 0) : 0;
   return `KES ${wholeAmountText(total)}`;
+}
+
+/** How many records recorded on this phone the server has not received yet. */
+export function waitingText(count: number): string {
+  if (count === 0) return 'Nothing waiting to be sent';
+  return `${count} ${count === 1 ? 'record' : 'records'} waiting to be sent`;
+}
+
+/** When the phone last caught up with the server: "Last sync: today, 14:05" or with the date. */
+export function lastSyncText(at: Date | undefined, now: Date): string {
+  if (at === undefined) return 'Not synced yet';
+  const day = isSameDay(at, now) ? 'today' : format(at, 'dd MMM yyyy');
+  return `Last sync: ${day}, ${format(at, 'HH:mm')}`;
 }

@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Platform, Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ArrearsCubit } from '@/features/arreas/cubit/arrears_cubit';
@@ -14,12 +14,16 @@ import type { RootStackParamList } from '@/utils/navigation/routes';
 import { SyncService } from '@/utils/sync/sync_service';
 
 import { captureLogs, type LogCapture } from '../../../../test/support/log_capture';
-import { logOut, openPrivacyPolicy } from '../repo/shell_actions';
+import { countRecordsWaiting, logOut, openPrivacyPolicy } from '../repo/shell_actions';
 
 import { useLandingDrawer } from './landing_drawer_context';
 import { LandingScreen } from './landing_screen';
 
-jest.mock('../repo/shell_actions', () => ({ logOut: jest.fn(), openPrivacyPolicy: jest.fn() }));
+jest.mock('../repo/shell_actions', () => ({
+  countRecordsWaiting: jest.fn(),
+  logOut: jest.fn(),
+  openPrivacyPolicy: jest.fn(),
+}));
 jest.mock('@/features/dashboard/ui/dashboard_screen', () => ({ DashboardScreen: mockTab('Home') }));
 jest.mock('@/features/arreas/ui/arreas_screen', () => ({ ArreasScreen: mockTab('Arrears') }));
 jest.mock('@/features/profile/ui/profile_screen', () => ({ ProfileScreen: mockTab('Profile') }));
@@ -45,6 +49,7 @@ function mockTab(name: string) {
 }
 
 const logOutMock = jest.mocked(logOut);
+const countRecordsWaitingMock = jest.mocked(countRecordsWaiting);
 const openPrivacyPolicyMock = jest.mocked(openPrivacyPolicy);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -104,6 +109,8 @@ beforeEach(() => {
   for (const name of Object.keys(mockStarts)) delete mockStarts[name];
   logOutMock.mockReset();
   openPrivacyPolicyMock.mockReset();
+  countRecordsWaitingMock.mockReset();
+  countRecordsWaitingMock.mockResolvedValue(0);
   SyncService.resetForTests();
   logs = captureLogs();
 });
@@ -203,6 +210,52 @@ describe('LandingScreen drawer', () => {
     expect(await screen.findByText('Login page')).toBeOnTheScreen();
     expect(logOutMock).toHaveBeenCalledTimes(1);
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
+  });
+});
+
+describe('LandingScreen drawer sync status', () => {
+  it('counts what waits to be sent each time it opens and when a run ends, and tells the last sync', async () => {
+    countRecordsWaitingMock.mockResolvedValue(3);
+    await showShell();
+    await openDrawer();
+    expect(await screen.findByText('3 records waiting to be sent')).toBeOnTheScreen();
+    expect(screen.getByText('Not synced yet')).toBeOnTheScreen();
+
+    countRecordsWaitingMock.mockResolvedValue(0);
+    const service = SyncService.instance;
+    await act(async () => {
+      service.isSyncing.value = true;
+    });
+    await act(async () => {
+      service.lastSuccessfulSync.value = new Date(2025, 2, 9, 14, 5);
+      service.isSyncing.value = false;
+    });
+
+    expect(await screen.findByText('Nothing waiting to be sent')).toBeOnTheScreen();
+    expect(screen.getByText('Last sync: 09 Mar 2025, 14:05')).toBeOnTheScreen();
+    expect(countRecordsWaitingMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not count while the drawer is closed', async () => {
+    await showShell();
+    await act(async () => {});
+    expect(countRecordsWaitingMock).not.toHaveBeenCalled();
+  });
+});
+
+// Android's hardware Back; the web's Escape is driven in a browser journey.
+(Platform.OS === 'android' ? describe : describe.skip)('LandingScreen and the Back button', () => {
+  it('closes the open drawer and stays on the shell', async () => {
+    const { navigation } = await showShell();
+    await openDrawer();
+
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+
+    expect(drawerRow('Log Out')).toBeNull();
+    expect(screen.getByText('Home tab for Jane Wanjiru')).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Landing']);
   });
 });
 

@@ -20,11 +20,13 @@ import type { RootStackParamList } from '@/utils/navigation/routes';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { SyncService } from '@/utils/sync/sync_service';
 import { AppColors, withOpacity } from '@/utils/theme/app_palette';
+import { useDismissKeys } from '@/utils/widgets/use_dismiss_keys';
 
-import { logOut, openPrivacyPolicy } from '../repo/shell_actions';
+import { countRecordsWaiting, logOut, openPrivacyPolicy } from '../repo/shell_actions';
 
 import { LandingDrawerContext, type LandingDrawer } from './landing_drawer_context';
-import { drawerBalanceText, drawerDisplayName } from './landing_rules';
+import { drawerBalanceText, drawerDisplayName, lastSyncText, waitingText } from './landing_rules';
+import { useLastSuccessfulSync, useSyncRunning } from './use_sync_state';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Landing'>;
 
@@ -66,6 +68,8 @@ export function LandingScreen({ navigation, route }: Props) {
     () => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
     [],
   );
+  // Android's Back and the web's Escape close the open drawer before anything else.
+  useDismissKeys(drawerOpen, drawer.close);
 
   const syncNow = () => {
     drawer.close();
@@ -163,6 +167,7 @@ export function LandingScreen({ navigation, route }: Props) {
           // Closed, the panel stays mounted off-screen; it must not be reachable then.
           <View aria-hidden={!drawerOpen} style={styles.fill}>
             <ShellDrawer
+              open={drawerOpen}
               user={user}
               arrearsCubit={arrearsCubit}
               items={items}
@@ -184,6 +189,7 @@ export function LandingScreen({ navigation, route }: Props) {
 }
 
 interface ShellDrawerProps {
+  open: boolean;
   user: UserModel | undefined;
   arrearsCubit: ArrearsCubit;
   items: readonly DrawerMenuItem[];
@@ -192,8 +198,10 @@ interface ShellDrawerProps {
 }
 
 /** The drawer, redrawn on its own whenever the arrears change, without redrawing the tab. */
-function ShellDrawer({ user, arrearsCubit, items, logoutItem, onClose }: ShellDrawerProps) {
+function ShellDrawer({ open, user, arrearsCubit, items, logoutItem, onClose }: ShellDrawerProps) {
   const arrears = useCubitState(arrearsCubit);
+  const waiting = useRecordsWaiting(open);
+  const lastSync = useLastSuccessfulSync();
   return (
     <CustomDrawer
       displayName={drawerDisplayName(user)}
@@ -201,8 +209,33 @@ function ShellDrawer({ user, arrearsCubit, items, logoutItem, onClose }: ShellDr
       logoutItem={logoutItem}
       onClose={onClose}
       balanceText={drawerBalanceText(arrears)}
+      syncStatus={{
+        waiting: waiting === undefined ? undefined : waitingText(waiting),
+        lastSync: lastSyncText(lastSync, new Date()),
+      }}
     />
   );
+}
+
+/** The records still waiting for the server, counted each time the drawer opens or a run ends. */
+function useRecordsWaiting(open: boolean): number | undefined {
+  const [count, setCount] = useState<number>();
+  const syncing = useSyncRunning();
+  useEffect(() => {
+    if (!open || syncing) return;
+    let shown = true;
+    countRecordsWaiting().then(
+      (counted) => {
+        if (shown) setCount(counted);
+      },
+      (error: unknown) =>
+        debugLog(`[Landing] Counting the records to send failed: ${errorText(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [open, syncing]);
+  return count;
 }
 
 const styles = StyleSheet.create({
