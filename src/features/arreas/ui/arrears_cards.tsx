@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ArrearsModel } from '@/features/arreas/models/arrears_model';
 import type { ContributionModel } from '@/features/payment/models/contribution_model';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { MIN_TOUCH } from '@/utils/widgets/touch_target';
 
 import {
   arrearsTitle,
@@ -56,10 +57,14 @@ export function ArrearsCard({ event, now, onPay }: ArrearsCardProps) {
           accessibilityRole="button"
           accessibilityLabel="Pay now"
           onPress={onPay}
-          style={({ pressed }) => [styles.payButton, pressed && styles.payPressed]}
+          style={styles.payTarget}
         >
-          <MaterialIcons name="payment" size={18} color={AppColors.white} />
-          <Text style={styles.payText}>Pay now</Text>
+          {({ pressed }) => (
+            <View style={[styles.payButton, pressed && styles.payPressed]}>
+              <MaterialIcons name="payment" size={18} color={AppColors.white} />
+              <Text style={styles.payText}>Pay now</Text>
+            </View>
+          )}
         </Pressable>
       </View>
     </View>
@@ -168,6 +173,8 @@ const styles = StyleSheet.create({
     color: AppColors.ink,
   },
   paid: { alignItems: 'flex-end' },
+  // The button keeps its look; the target around it is a finger's size.
+  payTarget: { minHeight: MIN_TOUCH, justifyContent: 'center', marginVertical: -3 },
   payButton: {
     flexDirection: 'row',
     alignItems: 'center',

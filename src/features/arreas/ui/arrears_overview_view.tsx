@@ -1,18 +1,23 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import {
   Animated,
   Easing,
+  FlatList,
   Pressable,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import type { ArrearsModel } from '@/features/arreas/models/arrears_model';
 import type { ArrearsOverview } from '@/features/arreas/models/arrears_overview';
+import type { ContributionModel } from '@/features/payment/models/contribution_model';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { MIN_TOUCH } from '@/utils/widgets/touch_target';
 
 import { ArrearsCard, EmptyList, HistoryCard } from './arrears_cards';
 import { isOwing, kesText } from './arrears_rules';
@@ -22,6 +27,7 @@ export const TAB_CHANGE_MS = 180;
 
 const TABS = ['Arrears', 'History'] as const;
 const BAR_PADDING = 5;
+const TAB_HEIGHT = 42;
 
 interface Props {
   overview: ArrearsOverview;
@@ -29,13 +35,126 @@ interface Props {
   onSelectTab: (tab: number) => void;
   now: Date;
   onPay: (event: ArrearsModel) => void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
-/** The financial overview: the two totals, the tab bar and both lists. */
-export function ArrearsOverviewView({ overview, tab, onSelectTab, now, onPay }: Props) {
+type Row =
+  | { kind: 'event'; key: string; event: ArrearsModel }
+  | { kind: 'payment'; key: string; contribution: ContributionModel };
+
+/** The selected tab's rows, keyed by record id (by position only for a record without one). */
+function rowsOf(overview: ArrearsOverview, tab: number): Row[] {
+  if (tab === 0) {
+    return overview.events.map((event, index) => ({
+      kind: 'event',
+      key: event.memberEventId === undefined ? `at-${index}` : `event-${event.memberEventId}`,
+      event,
+    }));
+  }
+  return overview.contributions.map((contribution, index) => ({
+    kind: 'payment',
+    key: contribution.id === undefined ? `at-${index}` : `payment-${contribution.id}`,
+    contribution,
+  }));
+}
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+/**
+ * The financial overview: the two totals and the tab bar over the chosen tab's list, which
+ * draws only the cards near the screen however long the member's history is.
+ */
+export function ArrearsOverviewView({
+  overview,
+  tab,
+  onSelectTab,
+  now,
+  onPay,
+  contentContainerStyle,
+}: Props) {
+  const opacity = useTabFade(tab);
+  const rows = useMemo(() => rowsOf(overview, tab), [overview, tab]);
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item }) => (
+        <Animated.View style={{ opacity }}>
+          {item.kind === 'event' ? (
+            <ArrearsCard event={item.event} now={now} onPay={() => onPay(item.event)} />
+          ) : (
+            <HistoryCard contribution={item.contribution} />
+          )}
+        </Animated.View>
+      )}
+      ItemSeparatorComponent={CardGap}
+      ListHeaderComponent={
+        <OverviewHeader overview={overview} tab={tab} onSelectTab={onSelectTab} />
+      }
+      ListEmptyComponent={
+        <Animated.View style={{ opacity }}>
+          <EmptyTab tab={tab} />
+        </Animated.View>
+      }
+      initialNumToRender={6}
+      windowSize={7}
+      contentContainerStyle={contentContainerStyle}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+/** The list fades in each time its tab is chosen. */
+function useTabFade(tab: number): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [shownTab, setShownTab] = useState(tab);
+  if (shownTab !== tab) {
+    setShownTab(tab);
+    opacity.setValue(0);
+  }
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: TAB_CHANGE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [opacity, tab]);
+  return opacity;
+}
+
+function EmptyTab({ tab }: { tab: number }) {
+  return tab === 0 ? (
+    <EmptyList
+      icon="check-decagram"
+      tint={AppColors.paleGreen}
+      colour={AppColors.successGreen}
+      title="No pending arrears"
+      text="You're all caught up! Every welfare contribution has been settled."
+    />
+  ) : (
+    <EmptyList
+      icon="receipt-text-outline"
+      tint={AppColors.palePink}
+      colour={AppColors.brandPlum}
+      title="No payments yet"
+      text="Your settled contributions will appear here once you pay."
+    />
+  );
+}
+
+interface HeaderProps {
+  overview: ArrearsOverview;
+  tab: number;
+  onSelectTab: (tab: number) => void;
+}
+
+/** What stands above the cards and scrolls with them: the totals and the tab bar. */
+function OverviewHeader({ overview, tab, onSelectTab }: HeaderProps) {
   const owing = isOwing(overview.outstanding);
   return (
-    <View>
+    <View style={styles.header}>
       <Text accessibilityRole="header" style={styles.heading}>
         Financial overview
       </Text>
@@ -57,45 +176,6 @@ export function ArrearsOverviewView({ overview, tab, onSelectTab, now, onPay }: 
       </View>
 
       <TabBar tab={tab} onSelect={onSelectTab} badge={overview.events.length} />
-
-      <TabContent shown={tab === 0}>
-        {overview.events.length === 0 ? (
-          <EmptyList
-            icon="check-decagram"
-            tint={AppColors.paleGreen}
-            colour={AppColors.successGreen}
-            title="No pending arrears"
-            text="You're all caught up! Every welfare contribution has been settled."
-          />
-        ) : (
-          overview.events.map((event, index) => (
-            <ArrearsCard
-              key={`${event.memberEventId ?? 'event'}-${index}`}
-              event={event}
-              now={now}
-              onPay={() => onPay(event)}
-            />
-          ))
-        )}
-      </TabContent>
-      <TabContent shown={tab === 1}>
-        {overview.contributions.length === 0 ? (
-          <EmptyList
-            icon="receipt-text-outline"
-            tint={AppColors.palePink}
-            colour={AppColors.brandPlum}
-            title="No payments yet"
-            text="Your settled contributions will appear here once you pay."
-          />
-        ) : (
-          overview.contributions.map((contribution, index) => (
-            <HistoryCard
-              key={`${contribution.id ?? 'contribution'}-${index}`}
-              contribution={contribution}
-            />
-          ))
-        )}
-      </TabContent>
     </View>
   );
 }
@@ -161,14 +241,7 @@ function TabBar({ tab, onSelect, badge }: TabBarProps) {
       {TABS.map((label, index) => {
         const selected = index === tab;
         return (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
-            onPress={() => onSelect(index)}
-            style={[styles.tab, selected && tabWidth === 0 && styles.tabFilled]}
-          >
+          <View key={label} style={[styles.tab, selected && tabWidth === 0 && styles.tabFilled]}>
             <Text style={[styles.tabText, selected ? styles.tabTextSelected : styles.tabTextOther]}>
               {label}
             </Text>
@@ -184,34 +257,19 @@ function TabBar({ tab, onSelect, badge }: TabBarProps) {
                 </Text>
               </View>
             ) : null}
-          </Pressable>
+            {/* Over the tab and the bar's padding around it: named by its label alone, and a
+                target a finger can hit. */}
+            <Pressable
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={selected}
+              onPress={() => onSelect(index)}
+              style={styles.tabTarget}
+            />
+          </View>
         );
       })}
     </View>
-  );
-}
-
-/** Keeps a tab's list built while hidden; the list fades in when its tab is chosen. */
-function TabContent({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
-  useEffect(() => {
-    if (!shown) {
-      opacity.setValue(0);
-      return;
-    }
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: TAB_CHANGE_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [opacity, shown]);
-  return (
-    <Animated.View
-      aria-hidden={!shown}
-      style={[styles.list, { opacity }, shown ? null : styles.hidden]}
-    >
-      {children}
-    </Animated.View>
   );
 }
 
@@ -260,7 +318,7 @@ const styles = StyleSheet.create({
   },
   tab: {
     flex: 1,
-    height: 42,
+    height: TAB_HEIGHT,
     borderRadius: 14,
     flexDirection: 'row',
     alignItems: 'center',
@@ -268,6 +326,14 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   tabFilled: { backgroundColor: AppColors.brandPlum },
+  tabTarget: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: -(MIN_TOUCH - TAB_HEIGHT) / 2,
+    bottom: -(MIN_TOUCH - TAB_HEIGHT) / 2,
+    borderRadius: 14,
+  },
   tabText: { fontSize: 14 },
   tabTextSelected: { fontFamily: FontFamilies.poppinsSemiBold, color: AppColors.white },
   tabTextOther: { fontFamily: FontFamilies.poppinsMedium, color: AppColors.ink },
@@ -282,6 +348,6 @@ const styles = StyleSheet.create({
   badgeOnPlum: { backgroundColor: AppColors.white },
   badgeOnWhite: { backgroundColor: AppColors.brandPlum },
   badgeText: { fontFamily: FontFamilies.poppinsSemiBold, fontSize: 11 },
-  list: { marginTop: 16, gap: 12 },
-  hidden: { display: 'none' },
+  header: { marginBottom: 16 },
+  gap: { height: 12 },
 });

@@ -75,6 +75,8 @@ const answering = (...replies: Reply[]): Fetch => {
 
 const arrearsTab = () => screen.getByRole('tab', { name: 'Arrears' });
 const historyTab = () => screen.getByRole('tab', { name: 'History' });
+/** The "Arrears" tab's badge stands beside its target, under the same tab. */
+const arrearsTabLook = () => within(arrearsTab().parent!);
 const statValue = (title: string, value: string) =>
   within(screen.getByLabelText(title)).getByText(value);
 
@@ -119,7 +121,7 @@ describe('ArreasScreen', () => {
 
     expect(screen.getByText('Financial overview')).toBeOnTheScreen();
     expect(statValue('Total paid', 'KES 1,750')).toHaveStyle({ color: AppColors.successGreen });
-    expect(within(arrearsTab()).getByText('5')).toBeOnTheScreen();
+    expect(arrearsTabLook().getByText('5')).toBeOnTheScreen();
     expect(arrearsTab()).toBeSelected();
     for (const text of ['Due tomorrow', 'Due in 3 days', 'Overdue', 'Due today', 'Unknown event']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
@@ -156,7 +158,7 @@ describe('ArreasScreen', () => {
     const cubit = await showArrears(fetchArrears);
 
     expect(screen.getByText('No pending arrears')).toBeOnTheScreen();
-    expect(within(arrearsTab()).queryByText(/\d/)).toBeNull();
+    expect(arrearsTabLook().queryByText(/\d/)).toBeNull();
     expect(screen.queryByText('Peter Otieno')).toBeNull();
 
     await fireEvent.press(historyTab());
@@ -177,6 +179,17 @@ describe('ArreasScreen', () => {
     expect(fetchArrears).toHaveBeenCalledTimes(3);
     expect(historyTab()).toBeSelected();
     expect(screen.getAllByText('Wedding')).toHaveLength(2);
+  });
+
+  it('draws only the first cards of a long history, not one per contribution', async () => {
+    const contributions = Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      eventType: `E${i}`,
+    }));
+    await showArrears(answering({ contributions }));
+    await fireEvent.press(historyTab());
+    expect(screen.getAllByText('E0')).toHaveLength(2);
+    expect(screen.getAllByText(/^E\d+$/).length).toBeLessThan(100);
   });
 
   it('shows the empty history', async () => {

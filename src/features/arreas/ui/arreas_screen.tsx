@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ArrearsCubit } from '@/features/arreas/cubit/arrears_cubit';
@@ -18,8 +18,10 @@ import type { UserModel } from '@/features/auth/models/user_model';
 import { useLandingDrawer } from '@/features/landing/ui/landing_drawer_context';
 import { useAppCubit } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
+import { MESSAGE_BAR_ROOM } from '@/utils/message_bar';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { AppColors, AppPalette, withOpacity } from '@/utils/theme/app_palette';
+import { TouchTarget } from '@/utils/widgets/touch_target';
 
 import { ArrearsOverviewView } from './arrears_overview_view';
 import { ArrearsErrorView, ArrearsLoadingView } from './arrears_status_views';
@@ -27,6 +29,8 @@ import { ArrearsErrorView, ArrearsLoadingView } from './arrears_status_views';
 interface Props {
   user?: UserModel;
 }
+
+const MENU_SIZE = 42;
 
 /**
  * The "Arrears" tab: what the member has paid and still owes, the events to pay and the payment
@@ -54,29 +58,25 @@ export function ArreasScreen({ user }: Props) {
   return (
     <View style={styles.page}>
       <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          hitSlop={8}
-          onPress={drawer.open}
-          style={({ pressed }) => [styles.menu, pressed && styles.menuPressed]}
-        >
-          <MaterialIcons name="menu" size={24} color={AppColors.deepPlum} />
-        </Pressable>
+        <TouchTarget visualSize={MENU_SIZE} accessibilityLabel="Menu" onPress={drawer.open}>
+          {({ pressed }) => (
+            <View style={[styles.menu, pressed && styles.menuPressed]}>
+              <MaterialIcons name="menu" size={24} color={AppColors.deepPlum} />
+            </View>
+          )}
+        </TouchTarget>
         <Text accessibilityRole="header" style={styles.title}>
           Arrears
         </Text>
-        <View style={styles.menu} />
+        <View style={styles.menuSpacer} />
       </View>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <ArrearsBody
-          state={state}
-          tab={tab}
-          onSelectTab={setTab}
-          onRetry={() => void cubit.fetchArrears()}
-          onPay={pay}
-        />
-      </ScrollView>
+      <ArrearsBody
+        state={state}
+        tab={tab}
+        onSelectTab={setTab}
+        onRetry={() => void cubit.fetchArrears()}
+        onPay={pay}
+      />
     </View>
   );
 }
@@ -90,12 +90,22 @@ interface BodyProps {
 }
 
 function ArrearsBody({ state, tab, onSelectTab, onRetry, onPay }: BodyProps) {
-  if (state instanceof ArrearsLoading) return <ArrearsLoadingView />;
-  if (state instanceof ArrearsFailure) {
-    return <ArrearsErrorView message={state.message} onRetry={onRetry} />;
-  }
   // Nothing read yet shows as an empty overview with zero totals.
-  const overview = arrearsOverview(state instanceof ArrearsLoaded ? state.response : undefined);
+  const overview = useMemo(
+    () => arrearsOverview(state instanceof ArrearsLoaded ? state.response : undefined),
+    [state],
+  );
+  if (state instanceof ArrearsLoading || state instanceof ArrearsFailure) {
+    return (
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        {state instanceof ArrearsLoading ? (
+          <ArrearsLoadingView />
+        ) : (
+          <ArrearsErrorView message={state.message} onRetry={onRetry} />
+        )}
+      </ScrollView>
+    );
+  }
   return (
     <ArrearsOverviewView
       overview={overview}
@@ -103,6 +113,7 @@ function ArrearsBody({ state, tab, onSelectTab, onRetry, onPay }: BodyProps) {
       onSelectTab={onSelectTab}
       now={new Date()}
       onPay={onPay}
+      contentContainerStyle={styles.content}
     />
   );
 }
@@ -117,13 +128,14 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   menu: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+    width: MENU_SIZE,
+    height: MENU_SIZE,
+    borderRadius: MENU_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  menuSpacer: { width: MENU_SIZE },
   menuPressed: { backgroundColor: withOpacity(AppColors.brandPlum, 0.08) },
   title: AppPalette.jakarta({ color: AppColors.ink, fontSize: 18, fontWeight: '800' }),
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: MESSAGE_BAR_ROOM },
 });

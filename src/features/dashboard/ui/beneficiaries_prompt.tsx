@@ -1,26 +1,21 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
 import { GradientButton } from '@/utils/widgets/gradient_button';
+import { MIN_TOUCH } from '@/utils/widgets/touch_target';
+import { useDismissKeys } from '@/utils/widgets/use_dismiss_keys';
 
 interface Props {
   onAdd: () => void;
-  /** "Maybe later", a tap beside the dialog and the back button all close it. */
+  /** "Maybe later", a tap beside the dialog, the back button and Escape all close it. */
   onDismiss: () => void;
 }
 
 /** Asks a member without recorded beneficiaries to add them; mounted only while shown. */
 export function BeneficiariesPrompt({ onAdd, onDismiss }: Props) {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onDismiss]);
+  useDismissKeys(true, onDismiss);
 
   return (
     <Portal>
@@ -100,15 +95,16 @@ const styles = StyleSheet.create({
     fontFamily: FontFamilies.poppins,
     fontSize: 14,
     lineHeight: 21,
-    color: AppColors.muted,
+    // Darker than the usual muted grey: plain text on white must stand out clearly.
+    color: withOpacity(AppColors.ink, 0.72),
   },
   add: { alignSelf: 'stretch', marginTop: 22 },
   later: {
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    height: 46,
-    marginTop: 6,
+    height: MIN_TOUCH,
+    marginTop: 4,
     borderRadius: 16,
   },
   laterPressed: { backgroundColor: AppColors.page },

@@ -40,6 +40,7 @@ export function DailyInspiration({ index }: { index: number }) {
         {Array.from({ length: SLIDE_COUNT }, (_, dot) => (
           <View
             key={dot}
+            accessibilityRole="image"
             accessibilityLabel={`Slide ${dot + 1} of ${SLIDE_COUNT}`}
             accessibilityState={{ selected: dot === current }}
             style={[styles.dot, dot === current ? styles.dotCurrent : styles.dotOther]}

@@ -4,7 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Platform, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { UserModel } from '@/features/auth/models/user_model';
@@ -249,6 +249,17 @@ describe('DashboardScreen', () => {
     // The veil is a tap target for sight only; screen readers stay inside the modal card.
     await fireEvent.press(screen.getByLabelText('Dismiss', { includeHiddenElements: true }));
     expect(prompt()).toBeNull();
+
+    // Android's Back closes the dialog and goes no further.
+    if (Platform.OS === 'android') {
+      await setSyncing(true);
+      await setSyncing(false);
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      expect(prompt()).toBeNull();
+      expect(screen.getByText('Welcome back,')).toBeOnTheScreen();
+    }
   });
 
   it('opens the beneficiaries screen for the member from the prompt', async () => {

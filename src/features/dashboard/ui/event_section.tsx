@@ -12,6 +12,7 @@ import { UpcomingEventsResponseModel } from '@/features/dashboard/models/upcomin
 import { formatDateWithSuffix } from '@/utils/dates/date_formats';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 import { GradientButton } from '@/utils/widgets/gradient_button';
+import { MIN_TOUCH } from '@/utils/widgets/touch_target';
 import { PulsingPlaceholder } from '@/utils/widgets/pulsing_placeholder';
 
 import { eventDateLine, eventTitleText, featuredEvent } from './dashboard_rules';
@@ -156,7 +157,12 @@ function ErrorCard({ message, onRetry }: { message: string; onRetry: () => void 
       <MaterialIcons name="error-outline" size={36} color={AppColors.errorRed} />
       <Text style={styles.stateTitle}>Unable to load events</Text>
       <Text style={styles.stateText}>{message}</Text>
-      <Pressable accessibilityRole="link" accessibilityLabel="Retry" hitSlop={8} onPress={onRetry}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Retry"
+        onPress={onRetry}
+        style={styles.retryTarget}
+      >
         <Text style={styles.retry}>Retry</Text>
       </Pressable>
     </View>
@@ -245,8 +251,9 @@ const styles = StyleSheet.create({
     color: AppColors.muted,
     textAlign: 'center',
   },
+  retryTarget: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
   retry: {
-    marginTop: 6,
+    textAlign: 'center',
     fontFamily: FontFamilies.poppinsSemiBold,
     fontSize: 14,
     color: AppColors.brandPlum,

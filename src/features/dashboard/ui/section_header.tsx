@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { MIN_TOUCH } from '@/utils/widgets/touch_target';
 
 interface Props {
   title: string;
@@ -20,8 +21,8 @@ export function SectionHeader({ title, withViewAll = false, onViewAll }: Props) 
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="View all"
-          hitSlop={8}
           onPress={onViewAll}
+          style={styles.linkTarget}
         >
           <Text style={styles.link}>View all</Text>
         </Pressable>
@@ -38,5 +39,14 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   title: AppPalette.jakarta({ color: AppColors.ink, fontSize: 18, fontWeight: '800' }),
+  // A finger-sized target around the small link; the row keeps its height.
+  linkTarget: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    marginVertical: -14,
+    paddingLeft: 8,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   link: { fontFamily: FontFamilies.poppinsSemiBold, fontSize: 13, color: AppColors.brandPlum },
 });

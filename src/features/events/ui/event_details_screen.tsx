@@ -1,13 +1,15 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kshText } from '@/features/dashboard/ui/dashboard_rules';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
+import { BottomActionArea } from '@/utils/widgets/bottom_action_area';
 import { GradientButton } from '@/utils/widgets/gradient_button';
+import { TouchTarget } from '@/utils/widgets/touch_target';
 
 import { EventCover, SHEET_OVERLAP } from './event_cover';
 import { EVENT_CONTRIBUTION_KSH, eventCopy } from './event_rules';
@@ -18,6 +20,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'EventDetails'>;
 const REMAINING_DAYS = 7;
 
 const BUTTON_HEIGHT = 56;
+const ROUND_BUTTON = 40;
 
 /**
  * One welfare event, worded for its kind (a burial, a wedding, a graduation or another cause),
@@ -83,22 +86,26 @@ export function EventDetailsScreen({ navigation, route }: Props) {
       </ScrollView>
 
       <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          accessibilityRole="button"
+        <TouchTarget
+          visualSize={ROUND_BUTTON}
           accessibilityLabel="Back"
-          hitSlop={8}
           onPress={() => navigation.goBack()}
-          style={({ pressed }) => [styles.roundButton, pressed && styles.roundPressed]}
         >
-          <MaterialIcons name="arrow-back" size={22} color={AppColors.white} />
-        </Pressable>
+          {({ pressed }) => (
+            <View style={[styles.roundButton, pressed && styles.roundPressed]}>
+              <MaterialIcons name="arrow-back" size={22} color={AppColors.white} />
+            </View>
+          )}
+        </TouchTarget>
         {/* Part of the page's look only: pressing it does nothing. */}
-        <Pressable accessibilityRole="button" accessibilityLabel="Share" style={styles.roundButton}>
-          <MaterialIcons name="share" size={20} color={AppColors.white} />
-        </Pressable>
+        <TouchTarget visualSize={ROUND_BUTTON} accessibilityLabel="Share">
+          <View style={styles.roundButton}>
+            <MaterialIcons name="share" size={20} color={AppColors.white} />
+          </View>
+        </TouchTarget>
       </View>
 
-      <View style={[styles.footer, { bottom: footerBottom }]}>
+      <BottomActionArea style={[styles.footer, { bottom: footerBottom }]}>
         <GradientButton
           label="Make payment"
           icon="arrow-forward"
@@ -107,7 +114,7 @@ export function EventDetailsScreen({ navigation, route }: Props) {
             navigation.push('Payment', { eventTitle: title, amount: EVENT_CONTRIBUTION_KSH, user })
           }
         />
-      </View>
+      </BottomActionArea>
     </View>
   );
 }
@@ -146,9 +153,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: ROUND_BUTTON,
+    height: ROUND_BUTTON,
+    borderRadius: ROUND_BUTTON / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(AppColors.white, 0.16),

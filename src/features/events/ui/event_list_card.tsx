@@ -5,7 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UpcomingEventModel } from '@/features/dashboard/models/upcoming_event_model';
 import { eventTitleText, kshText } from '@/features/dashboard/ui/dashboard_rules';
 import { formatDateWithSuffix } from '@/utils/dates/date_formats';
-import { AppColors, AppGradients, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import {
+  AppColors,
+  AppGradients,
+  AppPalette,
+  FontFamilies,
+  withOpacity,
+} from '@/utils/theme/app_palette';
 
 import { EVENT_CONTRIBUTION_KSH, cardChipColours } from './event_rules';
 
@@ -22,19 +28,17 @@ interface Props {
   onOpen: (event: UpcomingEventModel) => void;
 }
 
-/** One event of the events list; the whole card opens its details. */
+/**
+ * One event of the events list; the whole card opens its details. The button named by the
+ * title lies over the card, so assistive technology reads the card's lines as they stand.
+ */
 export function EventListCard({ event, position, onOpen }: Props) {
   const title = eventTitleText(event);
   const chip = cardChipColours(position);
   const progress = CONTRIBUTED_KSH / EVENT_CONTRIBUTION_KSH;
   const percent = Math.round(progress * 100);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => onOpen(event)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <View style={styles.card}>
       <View style={styles.head}>
         <View
           testID="event-card-chip"
@@ -81,7 +85,13 @@ export function EventListCard({ event, position, onOpen }: Props) {
           style={[styles.bar, { width: `${Math.max(progress, SLIVER) * 100}%` }]}
         />
       </View>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => onOpen(event)}
+        style={({ pressed }) => [styles.cover, pressed && styles.pressed]}
+      />
+    </View>
   );
 }
 
@@ -95,7 +105,8 @@ const styles = StyleSheet.create({
     padding: 16,
     ...AppPalette.listCardShadow,
   },
-  pressed: { opacity: 0.92 },
+  cover: { ...StyleSheet.absoluteFill, borderRadius: 22 },
+  pressed: { backgroundColor: withOpacity(AppColors.ink, 0.04) },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   iconChip: {
     width: 46,

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { MIN_TOUCH } from '@/utils/widgets/touch_target';
 
 /** No event passes the search. */
 export function EventsEmptyView() {
@@ -23,7 +24,12 @@ export function EventsErrorView({ message, onRetry }: { message: string; onRetry
       <MaterialIcons name="error-outline" size={48} color={AppColors.errorRed} />
       <Text style={styles.title}>Unable to load events</Text>
       <Text style={styles.text}>{message}</Text>
-      <Pressable accessibilityRole="link" accessibilityLabel="Retry" hitSlop={8} onPress={onRetry}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Retry"
+        onPress={onRetry}
+        style={styles.retryTarget}
+      >
         <Text style={styles.retry}>Retry</Text>
       </Pressable>
     </View>
@@ -60,8 +66,14 @@ const styles = StyleSheet.create({
     color: AppColors.muted,
     textAlign: 'center',
   },
+  retryTarget: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    marginTop: 4,
+  },
   retry: {
-    marginTop: 10,
+    textAlign: 'center',
     fontFamily: FontFamilies.poppinsSemiBold,
     fontSize: 14,
     color: AppColors.brandPlum,

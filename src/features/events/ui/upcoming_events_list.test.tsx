@@ -88,6 +88,8 @@ async function setSyncing(running: boolean) {
 }
 
 const card = (title: string) => screen.getByRole('button', { name: title });
+/** The lines of a card, which stand under its button. */
+const cardLines = (title: string) => within(card(title).parent!);
 const cardTitles = () =>
   screen
     .queryAllByRole('button')
@@ -128,15 +130,23 @@ describe('UpcomingEventsList', () => {
     expect(screen.queryByRole('progressbar', { name: 'Loading events' })).toBeNull();
     expect(screen.getByText('Available events')).toBeOnTheScreen();
     expect(cardTitles()).toEqual(allTitles);
-    const first = within(card('Grace Achieng — Burial'));
+    const first = cardLines('Grace Achieng — Burial');
     expect(first.getByText('Member · Omari Mutua')).toBeOnTheScreen();
     expect(first.getByText('22nd Jan, 2025')).toBeOnTheScreen();
     expect(first.getByText('Active')).toBeOnTheScreen();
     expect(first.getByText('KSh 0 of KSh 300')).toBeOnTheScreen();
     expect(first.getByText('0%')).toBeOnTheScreen();
-    const bare = within(card('Unknown — Event'));
+    const bare = cardLines('Unknown — Event');
     expect(bare.getByText('Member · Unknown Member')).toBeOnTheScreen();
     expect(bare.getByText('Unknown Date')).toBeOnTheScreen();
+  });
+
+  it('draws only the first cards of a long list, not one per stored event', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({ id: i + 1, nameOfDeceased: `N${i}` }));
+    await showList(jest.fn(async () => reply(many)));
+    const drawn = cardTitles().length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
   });
 
   it('shows the failure with "Retry", which reads the events again', async () => {
@@ -171,7 +181,7 @@ describe('UpcomingEventsList', () => {
     await typeSearch('Mar');
     expect(cardTitles()).toEqual(['MARY WANJIKU — Wedding', 'Tamara Njeri — Graduation']);
     // Colours follow the position in the shown list, not in the whole list.
-    expect(within(card('MARY WANJIKU — Wedding')).getByTestId('event-card-chip')).toHaveStyle({
+    expect(cardLines('MARY WANJIKU — Wedding').getByTestId('event-card-chip')).toHaveStyle({
       backgroundColor: AppColors.palePink,
     });
 

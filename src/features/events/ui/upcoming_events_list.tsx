@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UpcomingEventsCubit } from '@/features/dashboard/cubit/upcoming_events_cubit';
 import {
@@ -14,12 +14,15 @@ import { eventTitleText } from '@/features/dashboard/ui/dashboard_rules';
 import { formatDateWithSuffix } from '@/utils/dates/date_formats';
 import { useAppCubit } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
+import { MESSAGE_BAR_ROOM } from '@/utils/message_bar';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { SyncService } from '@/utils/sync/sync_service';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { DotsIndicator } from '@/utils/widgets/dots_indicator';
 import { SearchField } from '@/utils/widgets/form/search_field';
 import { PageTopBar } from '@/utils/widgets/page_top_bar';
-import { DotsIndicator } from '@/utils/widgets/dots_indicator';
+import { toggleState } from '@/utils/widgets/toggle_state';
+import { MIN_TOUCH } from '@/utils/widgets/touch_target';
 
 import { EventListCard } from './event_list_card';
 import { searchEvents } from './event_rules';
@@ -110,15 +113,48 @@ interface PageProps extends Omit<BodyProps, 'state' | 'onRetry'> {
   events: readonly UpcomingEventModel[];
 }
 
+const eventKey = (event: UpcomingEventModel, position: number) =>
+  event.id === undefined ? `at-${position}` : String(event.id);
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
 function EventsPage({ events, searchText, onSearch, chip, onSelectChip, onOpen }: PageProps) {
   // The chips are a look only: "All" and "Welfare" show the same events.
   const shown = searchEvents(events, searchText);
   return (
-    <ScrollView
+    <FlatList
+      data={shown}
+      keyExtractor={eventKey}
+      renderItem={({ item, index }) => (
+        <EventListCard event={item} position={index} onOpen={onOpen} />
+      )}
+      ItemSeparatorComponent={CardGap}
+      ListHeaderComponent={
+        <EventsHeader
+          searchText={searchText}
+          onSearch={onSearch}
+          chip={chip}
+          onSelectChip={onSelectChip}
+        />
+      }
+      ListEmptyComponent={EventsEmptyView}
+      initialNumToRender={6}
+      windowSize={7}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
-    >
+    />
+  );
+}
+
+type HeaderProps = Pick<PageProps, 'searchText' | 'onSearch' | 'chip' | 'onSelectChip'>;
+
+/** What stands above the cards and scrolls with them: the heading, the search and the chips. */
+function EventsHeader({ searchText, onSearch, chip, onSelectChip }: HeaderProps) {
+  return (
+    <View style={styles.header}>
       <Text style={styles.heading}>Available events</Text>
       <Text style={styles.intro}>
         Find the latest welfare & fundraising events in your community.
@@ -140,38 +176,27 @@ function EventsPage({ events, searchText, onSearch, chip, onSelectChip, onOpen }
               key={name}
               accessibilityRole="button"
               accessibilityLabel={name}
-              accessibilityState={{ selected }}
+              {...toggleState(selected)}
               onPress={() => onSelectChip(name)}
-              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+              style={styles.chipTarget}
             >
-              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{name}</Text>
+              <View style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}>
+                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{name}</Text>
+              </View>
             </Pressable>
           );
         })}
       </View>
-
-      {shown.length === 0 ? (
-        <EventsEmptyView />
-      ) : (
-        <View style={styles.cards}>
-          {shown.map((event, position) => (
-            <EventListCard
-              key={event.id ?? `at-${position}`}
-              event={event}
-              position={position}
-              onOpen={onOpen}
-            />
-          ))}
-        </View>
-      )}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: MESSAGE_BAR_ROOM },
+  header: { marginBottom: 18 },
+  gap: { height: 14 },
   heading: AppPalette.jakarta({ color: AppColors.ink, fontSize: 22, fontWeight: '800' }),
   intro: {
     marginTop: 4,
@@ -181,11 +206,12 @@ const styles = StyleSheet.create({
     color: AppColors.muted,
   },
   search: { marginTop: 18 },
-  chips: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  // Each chip keeps its look inside a target a finger can hit.
+  chips: { flexDirection: 'row', gap: 10, marginTop: 10, marginBottom: -6 },
+  chipTarget: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
   chip: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 999 },
   chipSelected: { backgroundColor: AppColors.brandPlum },
   chipIdle: { backgroundColor: AppColors.palePink },
   chipText: { fontFamily: FontFamilies.poppinsMedium, fontSize: 13, color: AppColors.muted },
   chipTextSelected: { color: AppColors.white },
-  cards: { marginTop: 18, gap: 14 },
 });

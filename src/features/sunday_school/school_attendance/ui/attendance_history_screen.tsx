@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -10,13 +10,16 @@ import {
   SchoolAttendanceLoading,
   type SchoolAttendanceState,
 } from '@/features/sunday_school/school_attendance/cubit/school_attendance_cubit';
+import type { SchoolAttendanceModel } from '@/features/sunday_school/school_attendance/models/school_attendance_model';
 import { SchoolAttendanceResponseModel } from '@/features/sunday_school/school_attendance/models/school_attendance_response_model';
 import { readAllStudents } from '@/features/sunday_school/students/repo/local_students';
-import { DatePicker } from '@/utils/widgets/form/date_picker';
+import { MESSAGE_BAR_ROOM } from '@/utils/message_bar';
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 import { DotsIndicator } from '@/utils/widgets/dots_indicator';
+import { DatePicker } from '@/utils/widgets/form/date_picker';
+import { TouchTarget } from '@/utils/widgets/touch_target';
 
 import {
   buildSummary,
@@ -27,14 +30,17 @@ import {
   sessionTitle,
   sessionsText,
   type ClassLookup,
+  type Session,
 } from './attendance_history_rules';
 import { useSchoolDashboardCubits } from './school_dashboard_context';
+import { RetryButton } from './retry_button';
 import { SessionCard } from './session_card';
 
 type Props = NativeStackScreenProps<SchoolStackParamList, 'AttendanceHistory'>;
 
 const FIRST_DAY = new Date(2020, 0, 1);
 const NO_CLASSES: ClassLookup = new Map();
+const ROUND_BUTTON = 40;
 
 /**
  * Every attendance record on the phone, one card per day, newest first. The records are those
@@ -71,36 +77,32 @@ export function AttendanceHistoryScreen({ navigation }: Props) {
         <Text accessibilityRole="header" style={styles.title}>
           Attendance history
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={onClose}
-          style={styles.roundButton}
-        >
-          <MaterialIcons name="arrow-back" size={22} color={AppColors.ink} />
-        </Pressable>
+        <TouchTarget visualSize={ROUND_BUTTON} accessibilityLabel="Back" onPress={onClose}>
+          <View style={styles.roundButton}>
+            <MaterialIcons name="arrow-back" size={22} color={AppColors.ink} />
+          </View>
+        </TouchTarget>
         <View style={styles.headerActions}>
           {day !== undefined ? (
-            <Pressable
-              accessibilityRole="button"
+            <TouchTarget
+              visualSize={ROUND_BUTTON}
               accessibilityLabel="Clear date filter"
-              hitSlop={4}
               onPress={() => setDay(undefined)}
-              style={[styles.roundButton, styles.clearButton]}
             >
-              <MaterialIcons name="close" size={20} color={AppColors.red} />
-            </Pressable>
+              <View style={[styles.roundButton, styles.clearButton]}>
+                <MaterialIcons name="close" size={20} color={AppColors.red} />
+              </View>
+            </TouchTarget>
           ) : null}
-          <Pressable
-            accessibilityRole="button"
+          <TouchTarget
+            visualSize={ROUND_BUTTON}
             accessibilityLabel="Filter by date"
-            hitSlop={4}
             onPress={() => setPickingSince(new Date())}
-            style={styles.roundButton}
           >
-            <MaterialIcons name="calendar-month" size={20} color={AppColors.brandPlum} />
-          </Pressable>
+            <View style={styles.roundButton}>
+              <MaterialIcons name="calendar-month" size={20} color={AppColors.brandPlum} />
+            </View>
+          </TouchTarget>
         </View>
       </View>
 
@@ -148,14 +150,7 @@ function HistoryBody({ state, day, lookup, onRetry }: BodyProps) {
       <View style={styles.centred}>
         <MaterialIcons name="error-outline" size={48} color={AppColors.errorRed} />
         <Text style={styles.message}>{state.message}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          hitSlop={8}
-          onPress={onRetry}
-        >
-          <Text style={styles.retry}>Retry</Text>
-        </Pressable>
+        <RetryButton onPress={onRetry} />
       </View>
     );
   }
@@ -169,33 +164,71 @@ function HistoryBody({ state, day, lookup, onRetry }: BodyProps) {
       </View>
     );
   }
-  const sessions = groupByDate(records);
-  const summary = buildSummary(sessions);
+  // A new filter starts a new list: back at the top, with only its first card open.
   return (
-    // A new filter starts a new list: back at the top, with only its first card open.
-    <ScrollView
+    <SessionList
       key={day === undefined ? 'all days' : day.getTime()}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-    >
-      <View style={styles.summary}>
-        <MaterialIcons name="event" size={18} color={AppColors.brandPlum} />
-        <Text style={styles.summaryText}>
-          {sessionsText(summary.sessions)}
-          <Text style={styles.average}>{`${summary.averagePercent}% avg`}</Text>
-        </Text>
-      </View>
-      {sessions.map((session, index) => (
+      records={records}
+      lookup={lookup}
+    />
+  );
+}
+
+interface ListProps {
+  records: readonly SchoolAttendanceModel[];
+  lookup: ClassLookup;
+}
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+/**
+ * One card per day; only the cards near the screen are drawn. Which cards are open is kept
+ * here, so a card scrolled away and back keeps its state.
+ */
+function SessionList({ records, lookup }: ListProps) {
+  const sessions = useMemo(() => groupByDate(records), [records]);
+  const summary = buildSummary(sessions);
+  const [open, setOpen] = useState<ReadonlySet<string>>(
+    () => new Set(sessions.slice(0, 1).map((session) => session.key)),
+  );
+  const toggle = (key: string) =>
+    setOpen((current) => {
+      const next = new Set(current);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
+  return (
+    <FlatList
+      data={sessions}
+      extraData={[open, lookup]}
+      keyExtractor={(session: Session) => session.key}
+      renderItem={({ item }) => (
         <SessionCard
-          key={session.key}
-          title={sessionTitle(session.key)}
-          records={session.records}
-          presentCount={presentCount(session.records)}
-          initiallyOpen={index === 0}
+          title={sessionTitle(item.key)}
+          records={item.records}
+          presentCount={presentCount(item.records)}
+          expanded={open.has(item.key)}
+          onToggle={() => toggle(item.key)}
           lookup={lookup}
         />
-      ))}
-    </ScrollView>
+      )}
+      ItemSeparatorComponent={CardGap}
+      ListHeaderComponent={
+        <View style={styles.summary}>
+          <MaterialIcons name="event" size={18} color={AppColors.brandPlum} />
+          <Text style={styles.summaryText}>
+            {sessionsText(summary.sessions)}
+            <Text style={styles.average}>{`${summary.averagePercent}% avg`}</Text>
+          </Text>
+        </View>
+      }
+      initialNumToRender={6}
+      windowSize={7}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    />
   );
 }
 
@@ -220,9 +253,9 @@ const styles = StyleSheet.create({
   },
   headerActions: { flexDirection: 'row', gap: 8 },
   roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: ROUND_BUTTON,
+    height: ROUND_BUTTON,
+    borderRadius: ROUND_BUTTON / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.white,
@@ -243,9 +276,9 @@ const styles = StyleSheet.create({
     color: AppColors.muted,
     textAlign: 'center',
   },
-  retry: { fontFamily: FontFamilies.poppinsSemiBold, fontSize: 14, color: AppColors.brandPlum },
-  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32, gap: 14 },
-  summary: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: MESSAGE_BAR_ROOM },
+  gap: { height: 14 },
+  summary: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 14 },
   summaryText: { fontFamily: FontFamilies.poppinsMedium, fontSize: 13, color: AppColors.ink },
   average: { fontFamily: FontFamilies.poppinsBold, color: AppColors.successGreen },
 });

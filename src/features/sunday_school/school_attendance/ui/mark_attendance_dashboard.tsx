@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
-import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
 
 import { AGE_CATEGORIES, type AgeCategory } from './age_categories';
 import { SundayTopBar } from './sunday_top_bar';
@@ -50,14 +50,9 @@ export function MarkAttendanceDashboard({ navigation, route }: Props) {
 
 function CategoryTile({ category, onPress }: { category: AgeCategory; onPress: () => void }) {
   const look = looks[category.name];
+  // The button named by the class lies over the whole tile; the ages are read on their own.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={category.name}
-      accessibilityHint={category.label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-    >
+    <View style={styles.tile}>
       <View style={[styles.icon, { backgroundColor: look.tint }]}>
         <MaterialIcons name={look.icon} size={26} color={look.color} />
       </View>
@@ -66,7 +61,14 @@ function CategoryTile({ category, onPress }: { category: AgeCategory; onPress: (
         <Text style={styles.label}>{category.label}</Text>
       </View>
       <MaterialIcons name="arrow-forward" size={22} color={AppColors.muted} />
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={category.name}
+        accessibilityHint={category.label}
+        onPress={onPress}
+        style={({ pressed }) => [styles.cover, pressed && styles.pressed]}
+      />
+    </View>
   );
 }
 
@@ -92,7 +94,8 @@ const styles = StyleSheet.create({
     borderColor: AppColors.hairline,
     ...AppPalette.listCardShadow,
   },
-  pressed: { backgroundColor: AppColors.page },
+  cover: { ...StyleSheet.absoluteFill, borderRadius: 20 },
+  pressed: { backgroundColor: withOpacity(AppColors.ink, 0.04) },
   icon: { width: 52, height: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   name: AppPalette.jakarta({ color: AppColors.ink, fontSize: 16, fontWeight: '700' }),

@@ -136,7 +136,12 @@ describe('MarkAttendanceScreen', () => {
 
     await press('Save attendance');
 
-    expect(screen.getByText('Attendance saved successfully')).toBeOnTheScreen();
+    // Offline: kept on the phone, to go out with the next sync.
+    expect(
+      screen.getByText(
+        'Attendance saved successfully\nSaved on this phone: it will be sent at the next sync.',
+      ),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Choose a class')).toBeOnTheScreen();
     const stored = await attendance.getAllRecords();
     expect(
@@ -183,6 +188,8 @@ describe('MarkAttendanceScreen', () => {
 
     expect(records.addAttendanceBatch).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Choose a class')).toBeOnTheScreen();
+    // Sent: the message says no more than that.
+    expect(screen.getByText('Attendance saved successfully')).toBeOnTheScreen();
   });
 
   describe('with a failing save', () => {

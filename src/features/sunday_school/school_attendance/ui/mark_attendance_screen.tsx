@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UserModel } from '@/features/auth/models/user_model';
@@ -15,11 +15,15 @@ import {
   type SchoolStudentsState,
 } from '@/features/sunday_school/students/cubit/school_students_cubit';
 import { errorText } from '@/utils/api/error_message';
-import { useMessageBar } from '@/utils/message_bar';
+import { MESSAGE_BAR_ROOM, useMessageBar } from '@/utils/message_bar';
 import { useCubitListener, useCubitState } from '@/utils/state/cubit_hooks';
 import { AppColors, AppGradients, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { BottomActionArea } from '@/utils/widgets/bottom_action_area';
 import { SearchField } from '@/utils/widgets/form/search_field';
+import { TouchTarget } from '@/utils/widgets/touch_target';
 import { useSingleFlight } from '@/utils/widgets/use_single_flight';
+
+import { keptOnPhoneText } from '@/features/sunday_school/students/ui/register_student_rules';
 
 import { categoryForAges } from './age_categories';
 import {
@@ -34,7 +38,8 @@ import {
   type KeyedStudent,
   type Marks,
 } from './mark_attendance_rules';
-import { StudentTile } from './student_tile';
+import { RetryButton } from './retry_button';
+import { STUDENT_ROW_HEIGHT, StudentTile } from './student_tile';
 
 /** What the roll-call needs of its own attendance repository. */
 export interface RollCallRecords {
@@ -126,9 +131,12 @@ export function MarkAttendanceScreen({
     }
     setSaving(true);
     try {
-      await records.addAttendanceBatch(buildAttendanceRecords(visible, marks, user, screenDate));
+      const sent = await records.addAttendanceBatch(
+        buildAttendanceRecords(visible, marks, user, screenDate),
+      );
       if (shown.current) {
-        bar.show('Attendance saved successfully', 'success');
+        const saved = 'Attendance saved successfully';
+        bar.show(sent ? saved : keptOnPhoneText(saved), 'success');
         navigation.goBack();
       }
     } catch (error) {
@@ -142,15 +150,15 @@ export function MarkAttendanceScreen({
     <View style={styles.page}>
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <View style={styles.titleRow}>
-          <Pressable
-            accessibilityRole="button"
+          <TouchTarget
+            visualSize={BACK_SIZE}
             accessibilityLabel="Back"
-            hitSlop={8}
             onPress={() => navigation.goBack()}
-            style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={22} color={AppColors.brandPlum} />
-          </Pressable>
+            <View style={styles.back}>
+              <MaterialIcons name="arrow-back" size={22} color={AppColors.brandPlum} />
+            </View>
+          </TouchTarget>
           <View style={styles.titles}>
             <Text accessibilityRole="header" style={styles.title}>
               Roll-call
@@ -185,14 +193,14 @@ export function MarkAttendanceScreen({
       />
 
       {state instanceof SchoolStudentsLoaded && full.length > 0 ? (
-        <View style={[styles.footer, { paddingBottom: insets.bottom + 14 }]}>
+        <BottomActionArea style={[styles.footer, { paddingBottom: insets.bottom + 14 }]}>
           <Tallies visible={visible} marks={marks} />
           <SaveButton
             saving={saving}
             disabled={saving || prefilling || visible.length === 0}
             onPress={() => void singleFlight(submit)}
           />
-        </View>
+        </BottomActionArea>
       ) : null}
     </View>
   );
@@ -221,9 +229,7 @@ function RollCallBody({ state, full, visible, marks, showMissing, onMark, onRetr
       <View style={styles.centre}>
         <MaterialIcons name="error-outline" size={44} color={AppColors.errorRed} />
         <Text style={styles.message}>{state.message}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry}>
-          <Text style={styles.retry}>Retry</Text>
-        </Pressable>
+        <RetryButton onPress={onRetry} />
       </View>
     );
   }
@@ -243,16 +249,15 @@ function RollCallBody({ state, full, visible, marks, showMissing, onMark, onRetr
     );
   }
   return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-    >
-      {visible.map(({ child, key }) => {
+    <FlatList
+      data={visible}
+      // The marks decide how every row looks; the list redraws its rows when they change.
+      extraData={[marks, showMissing]}
+      keyExtractor={(student) => student.key}
+      renderItem={({ item: { child, key } }) => {
         const isMarked = marks.has(key);
         return (
           <StudentTile
-            key={key}
             child={child}
             isMarked={isMarked}
             isPresent={marks.get(key) ?? false}
@@ -260,9 +265,30 @@ function RollCallBody({ state, full, visible, marks, showMissing, onMark, onRetr
             onMark={(present) => onMark(key, present)}
           />
         );
-      })}
-    </ScrollView>
+      }}
+      ItemSeparatorComponent={RowGap}
+      getItemLayout={rowLayout}
+      initialNumToRender={10}
+      windowSize={7}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    />
   );
+}
+
+const BACK_SIZE = 42;
+const ROW_GAP = 10;
+const LIST_TOP = 4;
+
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
+/** Rows are all one height, so the list places any of them without drawing the ones above. */
+function rowLayout(_data: ArrayLike<KeyedStudent> | null | undefined, index: number) {
+  const length = STUDENT_ROW_HEIGHT + ROW_GAP;
+  return { length, offset: LIST_TOP + length * index, index };
 }
 
 function Tallies({ visible, marks }: { visible: KeyedStudent[]; marks: Marks }) {
@@ -339,14 +365,14 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingBottom: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   back: {
-    width: 42,
-    height: 42,
+    width: BACK_SIZE,
+    height: BACK_SIZE,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.palePink,
   },
-  backSpacer: { width: 42 },
+  backSpacer: { width: BACK_SIZE },
   titles: { flex: 1, alignItems: 'center' },
   title: AppPalette.jakarta({ color: AppColors.ink, fontSize: 18, fontWeight: '700' }),
   date: { marginTop: 2, fontFamily: FontFamilies.poppins, fontSize: 12, color: AppColors.muted },
@@ -366,8 +392,8 @@ const styles = StyleSheet.create({
     color: AppColors.muted,
     textAlign: 'center',
   },
-  retry: { fontFamily: FontFamilies.poppinsSemiBold, fontSize: 14, color: AppColors.brandPlum },
-  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 16, gap: 10 },
+  list: { paddingHorizontal: 16, paddingTop: LIST_TOP, paddingBottom: MESSAGE_BAR_ROOM },
+  gap: { height: ROW_GAP },
   footer: {
     paddingHorizontal: 16,
     paddingTop: 14,

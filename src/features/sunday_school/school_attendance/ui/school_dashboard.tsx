@@ -4,7 +4,7 @@ import { useEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
-import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
 
 import { AttendanceStatsCard } from './attendance_stats_card';
 import { useSchoolDashboardCubits } from './school_dashboard_context';
@@ -108,19 +108,21 @@ function SecondaryAction({
   subtitle,
   onPress,
 }: SecondaryActionProps) {
+  // The button named by the title lies over the whole card; the subtitle is read on its own.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-    >
+    <View style={styles.action}>
       <View style={[styles.actionIcon, { backgroundColor: tint }]}>
         <MaterialIcons name={icon} size={22} color={iconColor} />
       </View>
       <Text style={styles.actionTitle}>{title}</Text>
       <Text style={styles.actionSubtitle}>{subtitle}</Text>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onPress}
+        style={({ pressed }) => [styles.cover, pressed && styles.pressed]}
+      />
+    </View>
   );
 }
 
@@ -144,7 +146,8 @@ const styles = StyleSheet.create({
     borderColor: AppColors.hairline,
     ...AppPalette.listCardShadow,
   },
-  pressed: { backgroundColor: AppColors.page },
+  cover: { ...StyleSheet.absoluteFill, borderRadius: 20 },
+  pressed: { backgroundColor: withOpacity(AppColors.ink, 0.04) },
   actionIcon: {
     width: 44,
     height: 44,

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
+import { MIN_TOUCH } from '@/utils/widgets/touch_target';
 
 import type { SchoolAttendanceModel } from '../models/school_attendance_model';
 import {
@@ -19,25 +19,26 @@ interface CardProps {
   title: string;
   records: readonly SchoolAttendanceModel[];
   presentCount: number;
-  initiallyOpen: boolean;
+  expanded: boolean;
+  onToggle: () => void;
   lookup: ClassLookup;
 }
 
 /** One day's roll-call: how many were present and, opened, every child with a mark. */
-export function SessionCard({ title, records, presentCount, initiallyOpen, lookup }: CardProps) {
-  const [expanded, setExpanded] = useState(initiallyOpen);
+export function SessionCard({
+  title,
+  records,
+  presentCount,
+  expanded,
+  onToggle,
+  lookup,
+}: CardProps) {
   const teacher = sessionTeacher(records);
   const wellAttended = isWellAttended(presentCount, records.length);
   const chipText = `${presentCount} / ${records.length} present`;
   return (
     <View testID="session-card" style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded }}
-        onPress={() => setExpanded((open) => !open)}
-        style={styles.head}
-      >
+      <View style={styles.head}>
         <View style={styles.headTexts}>
           <Text style={styles.title}>{title}</Text>
           {teacher !== undefined ? (
@@ -53,7 +54,16 @@ export function SessionCard({ title, records, presentCount, initiallyOpen, looku
           </Text>
         </View>
         {expanded ? null : <MaterialIcons name="expand-more" size={22} color={AppColors.muted} />}
-      </Pressable>
+        {/* Over the whole head, named by the day; the teacher and the count are read on their
+            own. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          aria-expanded={expanded}
+          onPress={onToggle}
+          style={({ pressed }) => [styles.cover, pressed && styles.pressed]}
+        />
+      </View>
       {expanded ? (
         <>
           <View style={styles.rule} />
@@ -63,7 +73,7 @@ export function SessionCard({ title, records, presentCount, initiallyOpen, looku
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Hide students"
-            onPress={() => setExpanded(false)}
+            onPress={onToggle}
             style={styles.hide}
           >
             <MaterialIcons name="expand-less" size={20} color={AppColors.brandPlum} />
@@ -116,6 +126,8 @@ const styles = StyleSheet.create({
     ...AppPalette.listCardShadow,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16 },
+  cover: { ...StyleSheet.absoluteFill },
+  pressed: { backgroundColor: withOpacity(AppColors.ink, 0.03) },
   headTexts: { flex: 1 },
   title: AppPalette.jakarta({ color: AppColors.ink, fontSize: 15, fontWeight: '700' }),
   teacher: {
@@ -162,7 +174,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
-    paddingVertical: 12,
+    minHeight: MIN_TOUCH,
   },
   hideText: { fontFamily: FontFamilies.poppinsMedium, fontSize: 13, color: AppColors.brandPlum },
 });

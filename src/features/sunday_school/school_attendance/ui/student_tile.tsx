@@ -1,8 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolStudentModel } from '@/features/sunday_school/students/models/school_student_model';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { toggleState } from '@/utils/widgets/toggle_state';
+import { TouchTarget } from '@/utils/widgets/touch_target';
 
 import { avatarLetter } from './mark_attendance_rules';
 
@@ -14,6 +16,16 @@ interface Props {
   highlight: boolean;
   onMark: (present: boolean) => void;
 }
+
+const AVATAR = 40;
+const TOGGLE = 40;
+const PADDING = 10;
+
+/**
+ * Every row of the roll-call is this tall, whether the child has a class line or is outlined,
+ * so the list can place rows without measuring them.
+ */
+export const STUDENT_ROW_HEIGHT = Math.max(AVATAR, TOGGLE) + 2 * PADDING + 2;
 
 /** One child of the roll-call with its two marks; a mark can be changed but not cleared. */
 export function StudentTile({ child, isPresent, isMarked, highlight, onMark }: Props) {
@@ -69,19 +81,21 @@ interface ToggleProps {
 
 function ToggleButton({ label, icon, selected, colour, onPress }: ToggleProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <TouchTarget
+      visualSize={TOGGLE}
       accessibilityLabel={label}
-      aria-selected={selected}
-      hitSlop={4}
+      {...toggleState(selected)}
       onPress={onPress}
-      style={[
-        styles.toggle,
-        selected ? { backgroundColor: colour, borderColor: colour } : styles.idle,
-      ]}
     >
-      <MaterialIcons name={icon} size={20} color={selected ? AppColors.white : AppColors.muted} />
-    </Pressable>
+      <View
+        style={[
+          styles.toggle,
+          selected ? { backgroundColor: colour, borderColor: colour } : styles.idle,
+        ]}
+      >
+        <MaterialIcons name={icon} size={20} color={selected ? AppColors.white : AppColors.muted} />
+      </View>
+    </TouchTarget>
   );
 }
 
@@ -93,10 +107,10 @@ const avatarColours = {
 
 const styles = StyleSheet.create({
   row: {
+    height: STUDENT_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 18,
     backgroundColor: AppColors.white,
@@ -105,9 +119,9 @@ const styles = StyleSheet.create({
   plain: { borderWidth: 1, borderColor: AppColors.hairline },
   highlighted: { borderWidth: 2, borderColor: AppColors.red },
   avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -121,8 +135,8 @@ const styles = StyleSheet.create({
     color: AppColors.muted,
   },
   toggle: {
-    width: 40,
-    height: 40,
+    width: TOGGLE,
+    height: TOGGLE,
     borderRadius: 12,
     borderWidth: 1,
     alignItems: 'center',

@@ -1,23 +1,24 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppPalette } from '@/utils/theme/app_palette';
+import { TouchTarget } from '@/utils/widgets/touch_target';
+
+const BACK_SIZE = 42;
 
 /** The Sunday-school pages' top bar: a square back button and the centred title. */
 export function SundayTopBar({ title, onBack }: { title: string; onBack: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={onBack}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <MaterialIcons name="arrow-back" size={22} color={AppColors.brandPlum} />
-      </Pressable>
+      <TouchTarget visualSize={BACK_SIZE} accessibilityLabel="Back" onPress={onBack}>
+        {({ pressed }) => (
+          <View style={[styles.back, pressed && styles.pressed]}>
+            <MaterialIcons name="arrow-back" size={22} color={AppColors.brandPlum} />
+          </View>
+        )}
+      </TouchTarget>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
@@ -35,14 +36,14 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   back: {
-    width: 42,
-    height: 42,
+    width: BACK_SIZE,
+    height: BACK_SIZE,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.palePink,
   },
   pressed: { opacity: 0.7 },
-  spacer: { width: 42 },
+  spacer: { width: BACK_SIZE },
   title: AppPalette.jakarta({ color: AppColors.ink, fontSize: 18, fontWeight: '700' }),
 });

@@ -31,7 +31,8 @@ export function TodaySessionHero({ onStart }: { onStart: () => void }) {
           accessibilityLabel={`${figures.marked} / ${figures.total} students marked`}
           style={styles.count}
         >
-          <Text style={styles.marked}>
+          {/* The figure stays on one line; the words beside it give way first. */}
+          <Text numberOfLines={1} style={styles.marked}>
             {figures.marked}
             <Text style={styles.total}>{` / ${figures.total}`}</Text>
           </Text>
@@ -73,8 +74,16 @@ const styles = StyleSheet.create({
   date: { fontFamily: FontFamilies.poppinsMedium, fontSize: 12, color: AppColors.muted },
   figures: { marginTop: 14, marginBottom: 14 },
   count: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexShrink: 1 },
-  marked: AppPalette.jakarta({ color: AppColors.ink, fontSize: 34, fontWeight: '800' }),
+  marked: {
+    ...AppPalette.jakarta({ color: AppColors.ink, fontSize: 34, fontWeight: '800' }),
+    flexShrink: 0,
+  },
   total: { color: AppColors.muted },
-  countWords: { fontFamily: FontFamilies.poppins, fontSize: 13, color: AppColors.muted },
+  countWords: {
+    flexShrink: 1,
+    fontFamily: FontFamilies.poppins,
+    fontSize: 13,
+    color: AppColors.muted,
+  },
   button: { marginTop: 18 },
 });

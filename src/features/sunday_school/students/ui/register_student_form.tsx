@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppPalette } from '@/utils/theme/app_palette';
+import { toggleState } from '@/utils/widgets/toggle_state';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -43,7 +44,7 @@ export function SegmentOption({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...toggleState(selected)}
       onPress={onPress}
       style={[styles.segment, selected ? styles.segmentSelected : styles.segmentIdle]}
     >

@@ -114,6 +114,23 @@ describe('RegisterStudentScreen checks', () => {
     expect(await storedChildren()).toEqual([]);
   });
 
+  it('Enter moves on from field to field and submits the form on the last one', async () => {
+    await showForm();
+    const enter = async (label: string) => {
+      await fireEvent(screen.getByLabelText(label), 'submitEditing');
+      await act(async () => {});
+    };
+
+    await enter("Child's full name");
+    await enter("Guardian's name");
+    expect(screen.queryByText('Required')).toBeNull();
+    expect(screen.getByLabelText("Child's full name")).toHaveProp('returnKeyType', 'next');
+    expect(screen.getByLabelText('Phone number')).toHaveProp('returnKeyType', 'done');
+
+    await enter('Phone number');
+    expect(screen.getAllByText('Required')).toHaveLength(3);
+  });
+
   it('asks for the gender, then the class, and stores nothing meanwhile', async () => {
     await showForm();
     await fillTexts();
@@ -146,13 +163,17 @@ describe('RegisterStudentScreen checks', () => {
 });
 
 describe('RegisterStudentScreen outcomes', () => {
-  it('offline: stores the child as pending, says "Student Registered Successfully" and closes', async () => {
+  it('offline: stores the child as pending, says "Student Registered Successfully" and when it goes out, and closes', async () => {
     await showForm();
     await fillAll({ name: '   ' });
     await submit();
 
     expect(await screen.findByText('School dashboard')).toBeOnTheScreen();
-    expect(message('Student Registered Successfully')).toBeOnTheScreen();
+    expect(
+      message(
+        'Student Registered Successfully\nSaved on this phone: it will be sent at the next sync.',
+      ),
+    ).toBeOnTheScreen();
     const [child] = await storedChildren();
     expect(child).toMatchObject({
       childName: '',

@@ -25,11 +25,13 @@ import { useMessageBar } from '@/utils/message_bar';
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
 import { useCubitListener, useCubitState } from '@/utils/state/cubit_hooks';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { BottomActionArea } from '@/utils/widgets/bottom_action_area';
 import { DatePicker } from '@/utils/widgets/form/date_picker';
 import { LabeledField } from '@/utils/widgets/form/labeled_field';
 import { OptionPicker } from '@/utils/widgets/form/option_picker';
 import { PickerBox } from '@/utils/widgets/form/picker_box';
 import { TextField } from '@/utils/widgets/form/text_field';
+import { useEnterChain } from '@/utils/widgets/form/use_enter_chain';
 import { GradientButton } from '@/utils/widgets/gradient_button';
 import { PageTopBar } from '@/utils/widgets/page_top_bar';
 import { useSingleFlight } from '@/utils/widgets/use_single_flight';
@@ -41,6 +43,7 @@ import {
   checkChoices,
   dateOfBirthRange,
   failureText,
+  keptOnPhoneText,
   requiredError,
   type ClassName,
   type StudentGender,
@@ -79,7 +82,7 @@ export function RegisterStudentScreen({ navigation, route }: Props) {
       messageBar.show('Synced Successfully', 'success');
       navigation.goBack();
     } else if (state instanceof AddStudentOffline) {
-      messageBar.show('Student Registered Successfully', 'success');
+      messageBar.show(keptOnPhoneText('Student Registered Successfully'), 'success');
       navigation.goBack();
     } else if (state instanceof AddStudentFailure) {
       messageBar.show(failureText(state.message), 'error');
@@ -110,6 +113,8 @@ export function RegisterStudentScreen({ navigation, route }: Props) {
     );
   };
 
+  // Enter goes from the child's name to the guardian's, to the phone, and there registers.
+  const [childNameKey, parentNameKey, parentPhoneKey] = useEnterChain(3, submit);
   const range = pickingSince ? dateOfBirthRange(pickingSince) : undefined;
 
   return (
@@ -137,6 +142,7 @@ export function RegisterStudentScreen({ navigation, route }: Props) {
               onChangeText={edit('childName')}
               error={errors.childName}
               autoCapitalize="words"
+              {...childNameKey}
             />
             <LabeledField label="Gender">
               <View style={styles.row}>
@@ -189,6 +195,7 @@ export function RegisterStudentScreen({ navigation, route }: Props) {
               onChangeText={edit('parentName')}
               error={errors.parentName}
               autoCapitalize="words"
+              {...parentNameKey}
             />
             <TextField
               label="Phone number"
@@ -198,12 +205,13 @@ export function RegisterStudentScreen({ navigation, route }: Props) {
               onChangeText={edit('parentPhone')}
               error={errors.parentPhone}
               keyboardType="phone-pad"
+              {...parentPhoneKey}
             />
           </FormSection>
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 14 }]}>
+      <BottomActionArea style={[styles.bottomBar, { paddingBottom: insets.bottom + 14 }]}>
         <GradientButton
           label="Register student"
           leadingIcon="how-to-reg"
@@ -211,7 +219,7 @@ export function RegisterStudentScreen({ navigation, route }: Props) {
           onPress={submit}
           style={registering && styles.faded}
         />
-      </View>
+      </BottomActionArea>
 
       {range ? (
         <DatePicker
