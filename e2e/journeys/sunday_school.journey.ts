@@ -30,7 +30,7 @@ const presentButtons = (page: Page) => page.getByRole('button', { name: / presen
 const selectedCount = (page: Page, suffix: RegExp) =>
   page
     .getByRole('button', { name: suffix })
-    .evaluateAll((found) => found.filter((b) => b.getAttribute('aria-selected') === 'true').length);
+    .evaluateAll((found) => found.filter((b) => b.getAttribute('aria-pressed') === 'true').length);
 
 async function showsSchoolDashboard(page: Page, marked: number) {
   await showsText(page, 'Manage students, attendance & schedules');
