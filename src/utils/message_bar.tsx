@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -37,6 +38,8 @@ interface MessageBar {
 interface MessageBarClearance {
   report(key: number, height: number | null): void;
   nextKey(): number;
+  /** Areas measure themselves again just before a bar shows (a keyboard may have moved them). */
+  onShow(measure: () => void): () => void;
 }
 
 interface Shown {
@@ -63,7 +66,9 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [areas, setAreas] = useState<ReadonlyMap<number, number>>(new Map());
   const keys = useRef(0);
+  const measures = useRef(new Set<() => void>());
   const show = useCallback((text: string, tone: MessageTone = 'default') => {
+    for (const measure of measures.current) measure();
     setShown((previous) => ({ id: (previous?.id ?? 0) + 1, text, tone }));
   }, []);
   const dismiss = useCallback(() => setShown(null), []);
@@ -71,6 +76,10 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
   const clearance = useMemo<MessageBarClearance>(
     () => ({
       nextKey: () => ++keys.current,
+      onShow: (measure) => {
+        measures.current.add(measure);
+        return () => measures.current.delete(measure);
+      },
       report: (key, height) =>
         setAreas((previous) => {
           if (height === null ? !previous.has(key) : previous.get(key) === height) return previous;
@@ -125,13 +134,18 @@ export function useMessageBar(): MessageBar {
 }
 
 /**
- * For a bottom action area: call the returned function with the height of the area's top edge
- * above the window's foot whenever it is laid out, and with null when it goes away. Outside a
- * host (a screen rendered alone in a test) it does nothing.
+ * For a bottom action area: call the returned `report` with the height of the area's top edge
+ * above the window's foot whenever it is laid out, and with null when it goes away or its
+ * screen is covered; `measure` is called again just before each bar shows. Outside a host (a
+ * screen rendered alone in a test) it does nothing.
  */
-export function useMessageBarClearance(): (height: number | null) => void {
+export function useMessageBarClearance(measure?: () => void): (height: number | null) => void {
   const clearance = useContext(ClearanceContext);
   const key = useRef<number | null>(null);
+  useEffect(
+    () => (clearance && measure ? clearance.onShow(measure) : undefined),
+    [clearance, measure],
+  );
   return useCallback(
     (height: number | null) => {
       if (!clearance) return;
@@ -145,6 +159,7 @@ export function useMessageBarClearance(): (height: number | null) => void {
 const styles = StyleSheet.create({
   wrapper: { zIndex: 1000 },
   bar: { borderRadius: 14, marginHorizontal: 16 },
-  pressable: { minHeight: 24, justifyContent: 'center' },
+  // A full-size tap target that keeps the bar's own height.
+  pressable: { minHeight: 48, marginVertical: -12, justifyContent: 'center' },
   text: { color: AppColors.white, fontFamily: FontFamilies.poppinsMedium, fontSize: 14 },
 });

@@ -1,11 +1,32 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useMessageBarClearance } from '@/utils/message_bar';
 
 /**
+ * Whether the screen around the caller is the one on show. Outside a navigator (a sheet or a
+ * dialog, drawn in a portal above every screen) the caller is always on show.
+ */
+function useScreenOnShow(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [onShow, setOnShow] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setOnShow(true));
+    const offBlur = navigation.addListener('blur', () => setOnShow(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return onShow;
+}
+
+/**
  * Wraps what stands at the foot of a screen for the user to tap (a step's buttons, a Save
- * button, the bottom bar): message bars are then shown above it instead of over it.
+ * button, the bottom bar): message bars are then shown above it instead of over it. An area
+ * of a screen covered by another one claims no room.
  */
 export function BottomActionArea({
   children,
@@ -14,17 +35,24 @@ export function BottomActionArea({
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
-  const report = useMessageBarClearance();
   const area = useRef<View>(null);
+  const onShow = useScreenOnShow();
   const { height: windowHeight } = useWindowDimensions();
+  const measureRef = useRef<() => void>(() => undefined);
+  const remeasure = useCallback(() => measureRef.current(), []);
+  const report = useMessageBarClearance(remeasure);
   const measure = useCallback(() => {
+    if (!onShow) return report(null);
     area.current?.measureInWindow((_x, y, _width, height) => {
       // An area not laid out yet (or hidden) measures as nothing: it claims no room.
       if (height > 0) report(windowHeight - y);
     });
-  }, [report, windowHeight]);
+  }, [onShow, report, windowHeight]);
+  useEffect(() => {
+    measureRef.current = measure;
+    measure();
+  }, [measure]);
   useEffect(() => () => report(null), [report]);
-  useEffect(measure, [measure]);
   return (
     <View ref={area} style={style} onLayout={measure} collapsable={false}>
       {children}
