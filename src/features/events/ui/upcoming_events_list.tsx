@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UpcomingEventsCubit } from '@/features/dashboard/cubit/upcoming_events_cubit';
@@ -122,7 +122,7 @@ function CardGap() {
 
 function EventsPage({ events, searchText, onSearch, chip, onSelectChip, onOpen }: PageProps) {
   // The chips are a look only: "All" and "Welfare" show the same events.
-  const shown = searchEvents(events, searchText);
+  const shown = useMemo(() => searchEvents(events, searchText), [events, searchText]);
   return (
     <FlatList
       data={shown}

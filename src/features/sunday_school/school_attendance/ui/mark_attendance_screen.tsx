@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -115,8 +115,12 @@ export function MarkAttendanceScreen({
     void studentsCubit.fetchStudents();
   }, [studentsCubit]);
 
-  const full = keyStudents(studentsOf(state));
-  const visible = filterStudents(full, ages.lowestAge, ages.highestAge, searchText);
+  // Worked out again only when the children or the search change, not at every mark.
+  const full = useMemo(() => keyStudents(studentsOf(state)), [state]);
+  const visible = useMemo(
+    () => filterStudents(full, ages.lowestAge, ages.highestAge, searchText),
+    [full, ages, searchText],
+  );
   const category = categoryForAges(ages.lowestAge, ages.highestAge);
 
   const mark = (key: string, present: boolean) =>
@@ -217,6 +221,7 @@ interface BodyProps {
 }
 
 function RollCallBody({ state, full, visible, marks, showMissing, onMark, onRetry }: BodyProps) {
+  const rowLook = useMemo(() => ({ marks, showMissing }), [marks, showMissing]);
   if (state instanceof SchoolStudentsLoading) {
     return (
       <View style={styles.centre}>
@@ -252,7 +257,7 @@ function RollCallBody({ state, full, visible, marks, showMissing, onMark, onRetr
     <FlatList
       data={visible}
       // The marks decide how every row looks; the list redraws its rows when they change.
-      extraData={[marks, showMissing]}
+      extraData={rowLook}
       keyExtractor={(student) => student.key}
       renderItem={({ item: { child, key } }) => {
         const isMarked = marks.has(key);
