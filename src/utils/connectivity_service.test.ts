@@ -36,10 +36,32 @@ describe('hasInternetConnection', () => {
 
   it('passes an error of the probe on and keeps no answer from it', async () => {
     const { networkInfo } = installTestPlatform();
+    ConnectivityService.lastAnswer.value = false;
     jest.spyOn(networkInfo, 'isServerReachable').mockRejectedValueOnce(new Error('no probe'));
 
     await expect(ConnectivityService.hasInternetConnection()).rejects.toThrow('no probe');
+    expect(ConnectivityService.lastAnswer.value).toBe(false);
     await expect(ConnectivityService.hasInternetConnection()).resolves.toBe(true);
+  });
+
+  it('keeps each answer for what shows it', async () => {
+    const { networkInfo } = installTestPlatform();
+    ConnectivityService.lastAnswer.value = undefined;
+    const answers: (boolean | undefined)[] = [];
+    const stop = ConnectivityService.lastAnswer.addListener((answer) => answers.push(answer));
+    for (const [kind, reachable] of [
+      ['wifi', false],
+      ['wifi', true],
+      ['none', true],
+    ] as const) {
+      networkInfo.kind = kind;
+      networkInfo.serverReachable = reachable;
+      ConnectivityService.forgetRecentAnswer();
+      await ConnectivityService.hasInternetConnection();
+    }
+    stop();
+
+    expect(answers).toEqual([false, true, false]);
   });
 });
 

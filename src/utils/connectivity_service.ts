@@ -1,5 +1,8 @@
 import type { ConnectionKind, NetworkInfo } from '@/core/platform/network_info';
+import { debugLog } from '@/core/platform/logger';
 import { platform } from '@/core/platform/platform';
+import { errorText } from '@/utils/api/error_message';
+import { ObservableValue } from '@/utils/state/observable_value';
 
 /** How long one reachability answer serves later questions on the same connection. */
 export const ANSWER_LIFETIME_MS = 3_000;
@@ -13,6 +16,12 @@ interface Answer {
 }
 
 let recent: Answer | undefined;
+
+/**
+ * What the last check found: true when the server answered, false when the device had no
+ * connection or the server could not be reached; unset before the first check.
+ */
+const lastAnswer = new ObservableValue<boolean | undefined>(undefined);
 
 function stillServes(answer: Answer | undefined, source: NetworkInfo, kind: ConnectionKind) {
   if (!answer || answer.source !== source || answer.kind !== kind) return false;
@@ -31,6 +40,7 @@ export const ConnectivityService = {
     const kind = await networkInfo.connectionKind();
     if (kind === 'none') {
       recent = undefined;
+      lastAnswer.value = false;
       return false;
     }
     if (stillServes(recent, networkInfo, kind)) return recent!.reachable;
@@ -44,6 +54,7 @@ export const ConnectivityService = {
     answer.reachable.then(
       (reachable) => {
         answer.answeredAt = Date.now();
+        lastAnswer.value = reachable;
         // Only "reachable" is kept: the server may be back any moment, and a stale "no" would
         // send a member who taps again to the offline path.
         if (!reachable && recent === answer) recent = undefined;
@@ -59,5 +70,28 @@ export const ConnectivityService = {
   /** Forgets the recent answer (a request has just failed): the next question probes afresh. */
   forgetRecentAnswer(): void {
     recent = undefined;
+  },
+
+  lastAnswer,
+
+  /**
+   * Keeps `lastAnswer` up to date with the device's connection: its loss is known at once, and
+   * a connection that comes while the app believes it is offline is checked, so what shows the
+   * answer does not wait for the next read. It refreshes no data, and asks nothing before the
+   * app's own first check. Returns the function that stops it.
+   */
+  watchConnection(): () => void {
+    const { networkInfo } = platform();
+    const stop = networkInfo.onConnectionChange?.((kind) => {
+      if (kind === 'none') {
+        recent = undefined;
+        lastAnswer.value = false;
+      } else if (lastAnswer.value === false) {
+        ConnectivityService.hasInternetConnection().catch((error: unknown) =>
+          debugLog(`[Connectivity] The check failed: ${errorText(error)}`),
+        );
+      }
+    });
+    return stop ?? (() => undefined);
   },
 };

@@ -29,5 +29,9 @@ export function createDeviceNetworkInfo(serverAddress: () => string): NetworkInf
       return connectionKindOf(state.type, state.isConnected);
     },
     isServerReachable: () => probeServer(serverAddress()),
+    onConnectionChange: (listener) =>
+      NetInfo.addEventListener((state) =>
+        listener(connectionKindOf(state.type, state.isConnected)),
+      ),
   };
 }

@@ -5,4 +5,9 @@ export interface NetworkInfo {
   connectionKind(): Promise<ConnectionKind>;
   /** True only when the parish server itself answers (any HTTP status) within a few seconds. */
   isServerReachable(): Promise<boolean>;
+  /**
+   * Calls `listener` with the connection kind now and at each change; returns the function that
+   * stops it. Platforms that cannot tell changes leave it out.
+   */
+  onConnectionChange?(listener: (kind: ConnectionKind) => void): () => void;
 }
