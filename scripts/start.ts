@@ -5,11 +5,20 @@ import { join, resolve } from 'node:path';
 import { USAGE, parseServerArgs } from '../server/cli_options';
 import { demoLoginLines } from '../server/seed/demo_logins';
 import { startServer } from '../server/server';
+import { WORKER_FILE, writeOfflineShell } from './offline_shell';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = join(ROOT, 'dist');
 /** What the web build is made from. */
-const SOURCES = ['src', 'assets', 'app.config.ts', '.env', 'index.ts'];
+const SOURCES = [
+  'src',
+  'assets',
+  'app.config.ts',
+  '.env',
+  'index.ts',
+  'scripts/offline_shell.ts',
+  'scripts/offline_shell_worker.js',
+];
 
 /** The latest modification time under a file or folder (0 when it does not exist). */
 function newestChange(path: string): number {
@@ -24,7 +33,7 @@ function newestChange(path: string): number {
 
 function webBuildIsCurrent(): boolean {
   const index = join(DIST, 'index.html');
-  if (!existsSync(index)) return false;
+  if (!existsSync(index) || !existsSync(join(DIST, WORKER_FILE))) return false;
   const sources = Math.max(...SOURCES.map((source) => newestChange(join(ROOT, source))));
   return statSync(index).mtimeMs >= sources;
 }
@@ -41,6 +50,7 @@ function buildWebApp(): void {
   if (build.status !== 0) {
     throw new Error(`The web build failed (exit ${build.status ?? build.signal}).`);
   }
+  writeOfflineShell(DIST);
 }
 
 async function main(): Promise<void> {

@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { WORKER_FILE, writeOfflineShell } from '../../scripts/offline_shell';
+
 /** Records which server address a build was made for. */
 const STAMP = '.e2e-base-url';
 
@@ -9,6 +11,7 @@ export function buildIsFor(outputDir: string, baseUrl: string): boolean {
   const stamp = join(outputDir, STAMP);
   return (
     existsSync(join(outputDir, 'index.html')) &&
+    existsSync(join(outputDir, WORKER_FILE)) &&
     existsSync(stamp) &&
     readFileSync(stamp, 'utf8') === baseUrl
   );
@@ -45,5 +48,6 @@ export function buildWebApp(
   );
   if (build.status !== 0)
     throw new Error(`The web build failed (exit ${build.status ?? build.signal}).`);
+  writeOfflineShell(outputDir);
   writeFileSync(join(outputDir, STAMP), baseUrl);
 }

@@ -16,6 +16,7 @@ const FILES: Record<string, Buffer> = {
   [`/assets/crest.${HASH}.png`]: randomBytes(4000),
   [`/assets/sqlite.${HASH}.wasm`]: Buffer.alloc(4000, 7),
   '/metadata.json': Buffer.from(JSON.stringify({ files: 'x'.repeat(500) })),
+  '/sw.js': Buffer.from('const BUILD = {};\n'),
   '/.e2e-base-url': Buffer.from('http://hidden'),
 };
 
@@ -136,6 +137,12 @@ describe('the web build', () => {
     expect(reply.headers['cross-origin-opener-policy']).toBe('same-origin');
     expect(reply.headers['cross-origin-embedder-policy']).toBe('require-corp');
     expect(reply.headers['cross-origin-resource-policy']).toBe('same-origin');
+  });
+
+  it('sends the offline shell worker as a script that browsers check on each visit', async () => {
+    const reply = await get(server, '/sw.js');
+    expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(reply.headers['cache-control']).toBe('no-cache');
   });
 
   it('sends the wasm module with its own type, as streaming compilation needs', async () => {

@@ -1,0 +1,246 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { webcrypto } from 'node:crypto';
+import { runInNewContext } from 'node:vm';
+
+import { describeBuild, offlineShellSource, writeOfflineShell } from './offline_shell';
+
+const ORIGIN = 'http://app.test';
+
+type Files = Record<string, string>;
+
+const FIRST_BUILD: Files = {
+  'index.html': '<html>first</html>',
+  '_expo/static/js/web/index-1.js': 'bundle one',
+  'assets/crest.abc.png': 'crest',
+  'favicon.ico': 'icon',
+};
+
+let dirs: string[] = [];
+afterEach(() => {
+  dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true }));
+  dirs = [];
+});
+
+function exported(files: Files): string {
+  const dir = mkdtempSync(join(tmpdir(), 'offline-shell-'));
+  dirs.push(dir);
+  for (const [path, content] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), content);
+  }
+  return dir;
+}
+
+describe('the build the worker keeps', () => {
+  it('is every exported file with its digest, without source maps, hidden files or itself', () => {
+    const dir = exported({
+      ...FIRST_BUILD,
+      '_expo/static/js/web/index-1.js.map': '{}',
+      '.e2e-base-url': 'http://127.0.0.1:1',
+    });
+    writeOfflineShell(dir);
+
+    const build = describeBuild(dir);
+
+    expect(build.files.map((file) => file.path)).toEqual([
+      '/_expo/static/js/web/index-1.js',
+      '/assets/crest.abc.png',
+      '/favicon.ico',
+      '/index.html',
+    ]);
+    expect(build.files[3].digest).toMatch(/^[0-9a-f]{64}$/);
+    expect(build.pages).toEqual(expect.arrayContaining(['', 'login', 'events', 'sunday-school']));
+  });
+
+  it('is named by its files: the same files the same name, any change a new one', () => {
+    const id = describeBuild(exported(FIRST_BUILD)).id;
+
+    expect(describeBuild(exported(FIRST_BUILD)).id).toBe(id);
+    expect(describeBuild(exported({ ...FIRST_BUILD, 'favicon.ico': 'icon 2' })).id).not.toBe(id);
+    expect(describeBuild(exported({ ...FIRST_BUILD, 'extra.txt': '' })).id).not.toBe(id);
+  });
+
+  it('needs an exported app', () => {
+    expect(() => describeBuild(exported({ 'favicon.ico': 'icon' }))).toThrow('no index.html');
+  });
+});
+
+/** Cache storage as a browser keeps it, in memory. */
+class MemoryCaches {
+  readonly stores = new Map<string, Map<string, Response>>();
+
+  async open(name: string) {
+    let store = this.stores.get(name);
+    if (!store) this.stores.set(name, (store = new Map()));
+    return {
+      match: async (key: string) => store.get(key)?.clone(),
+      put: async (key: string, response: Response) => {
+        store.set(key, response);
+      },
+    };
+  }
+
+  async match(key: string) {
+    for (const store of this.stores.values()) {
+      const found = store.get(key);
+      if (found) return found.clone();
+    }
+    return undefined;
+  }
+
+  async keys() {
+    return [...this.stores.keys()];
+  }
+
+  async delete(name: string) {
+    return this.stores.delete(name);
+  }
+}
+
+interface FakeRequest {
+  url: string;
+  method: string;
+  mode: string;
+}
+
+/** A browser running one build's worker against a server that holds `served`. */
+class WorkerHost {
+  readonly caches = new MemoryCaches();
+  readonly fetched: string[] = [];
+  served: Files = {};
+  online = true;
+  skippedWaiting = 0;
+  private handlers = new Map<string, (event: unknown) => void>();
+
+  run(source: string) {
+    this.handlers = new Map();
+    const self = {
+      location: { origin: ORIGIN },
+      addEventListener: (type: string, handler: (event: unknown) => void) =>
+        this.handlers.set(type, handler),
+      skipWaiting: async () => {
+        this.skippedWaiting += 1;
+      },
+    };
+    runInNewContext(source, {
+      self,
+      caches: this.caches,
+      crypto: webcrypto,
+      fetch: (target: string | FakeRequest) => this.fetch(target),
+      URL,
+    });
+  }
+
+  private async fetch(target: string | FakeRequest): Promise<Response> {
+    const path = new URL(typeof target === 'string' ? target : target.url, ORIGIN).pathname;
+    this.fetched.push(path);
+    if (!this.online) throw new TypeError('Failed to fetch');
+    const body = this.served[path.slice(1)];
+    return body === undefined ? new Response('', { status: 404 }) : new Response(body);
+  }
+
+  async lifecycle(type: 'install' | 'activate') {
+    let work: Promise<unknown> = Promise.resolve();
+    this.handlers.get(type)!({ waitUntil: (promise: Promise<unknown>) => (work = promise) });
+    await work;
+  }
+
+  /** The worker's answer to a request: the body it responds with, or undefined for none. */
+  async answer(url: string, { method = 'GET', mode = 'cors' } = {}) {
+    let answer: Promise<Response> | undefined;
+    const request: FakeRequest = { url: new URL(url, ORIGIN).href, method, mode };
+    this.handlers.get('fetch')!({ request, respondWith: (r: Promise<Response>) => (answer = r) });
+    return answer && (await answer).text();
+  }
+}
+
+async function installed(host: WorkerHost, files: Files) {
+  host.served = files;
+  host.run(offlineShellSource(describeBuild(exported(files))));
+  await host.lifecycle('install');
+  await host.lifecycle('activate');
+}
+
+describe('the offline shell worker', () => {
+  it('keeps every file of its build before it takes over, and answers from them with the network cut', async () => {
+    const host = new WorkerHost();
+    await installed(host, FIRST_BUILD);
+    expect(host.skippedWaiting).toBe(1);
+    expect([...host.caches.stores.values()][0].size).toBe(4);
+
+    host.online = false;
+    await expect(host.answer('/events/12', { mode: 'navigate' })).resolves.toBe(
+      FIRST_BUILD['index.html'],
+    );
+    await expect(host.answer('/_expo/static/js/web/index-1.js')).resolves.toBe('bundle one');
+  });
+
+  it.each<[string, string, { method?: string; mode?: string }, string | undefined]>([
+    ['the root page', '/', { mode: 'navigate' }, FIRST_BUILD['index.html']],
+    [
+      'a page of the app',
+      '/sunday-school/roll-call/4/7',
+      { mode: 'navigate' },
+      FIRST_BUILD['index.html'],
+    ],
+    ['a file of the build', '/assets/crest.abc.png', {}, 'crest'],
+    ['a request to the API', '/v1.0/Auth/Oauth', { method: 'POST' }, undefined],
+    ['a read under the API', '/v1.0/Service/main/BurialEvents', {}, undefined],
+    ['the reachability probe', '/', { method: 'HEAD' }, undefined],
+    [
+      'a page the server makes',
+      '/Views/Church/Client/Privacy-Policy',
+      { mode: 'navigate' },
+      undefined,
+    ],
+    ['a page address fetched by code', '/events', {}, undefined],
+    ['a file of no build it knows', '/_expo/static/js/web/index-0.js', {}, undefined],
+    ['another origin', 'http://elsewhere.test/index.html', {}, undefined],
+  ])(
+    'answers %s (%s) from its build, or leaves it to the network',
+    async (_case, url, init, body) => {
+      const host = new WorkerHost();
+      await installed(host, FIRST_BUILD);
+
+      await expect(host.answer(url, init)).resolves.toBe(body);
+    },
+  );
+
+  it('on a new build fetches only what changed, then answers with the new build alone', async () => {
+    const host = new WorkerHost();
+    await installed(host, FIRST_BUILD);
+    host.fetched.length = 0;
+    const second = {
+      ...FIRST_BUILD,
+      'index.html': '<html>second</html>',
+      '_expo/static/js/web/index-2.js': 'bundle two',
+    };
+    delete (second as Partial<Files>)['_expo/static/js/web/index-1.js'];
+
+    await installed(host, second);
+
+    expect(host.fetched.sort()).toEqual(['/_expo/static/js/web/index-2.js', '/index.html']);
+    expect(host.caches.stores.size).toBe(1);
+    await expect(host.answer('/home', { mode: 'navigate' })).resolves.toBe('<html>second</html>');
+    await expect(host.answer('/_expo/static/js/web/index-1.js')).resolves.toBeUndefined();
+  });
+
+  it.each<[string, (host: WorkerHost) => void]>([
+    [
+      'a file the server now holds in another form',
+      (host) => (host.served = { ...FIRST_BUILD, 'favicon.ico': 'new icon' }),
+    ],
+    ['a file the server no longer has', (host) => delete host.served['favicon.ico']],
+    ['the network cut', (host) => (host.online = false)],
+  ])('does not take over with %s', async (_case, change) => {
+    const host = new WorkerHost();
+    host.served = { ...FIRST_BUILD };
+    host.run(offlineShellSource(describeBuild(exported(FIRST_BUILD))));
+    change(host);
+
+    await expect(host.lifecycle('install')).rejects.toThrow();
+    expect(host.skippedWaiting).toBe(0);
+  });
+});
