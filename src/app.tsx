@@ -3,13 +3,14 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { registerOfflineShell } from '@/core/platform/offline_shell';
 import { BeneficiariesScreen } from '@/features/auth/ui/beneficiaries_screen';
 import { LoginScreen } from '@/features/auth/ui/login_screen';
 import { PersonalDetailsScreen } from '@/features/auth/ui/personal_details_screen';
@@ -31,12 +32,14 @@ import {
   useAppCubit,
 } from '@/utils/global_providers';
 import { MessageBarHost } from '@/utils/message_bar';
-import { navigatorKey } from '@/utils/navigation/navigator_key';
 import type {
   RootStackParamList,
   RouteName,
   SchoolStackParamList,
 } from '@/utils/navigation/routes';
+import { useShellNavigation } from '@/utils/navigation/shell_navigation';
+import { OfflineBanner } from '@/utils/offline_banner';
+import { ReadableColumn } from '@/utils/readable_column';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { ThemeCubit } from '@/utils/themes/theme_cubit';
 
@@ -75,26 +78,35 @@ function ApplicationRoot({ firstScreen }: { firstScreen: RouteName }) {
     }),
     [theme],
   );
+  const navigation = useShellNavigation(firstScreen);
   return (
     <PaperProvider theme={theme}>
       <MessageBarHost>
-        <NavigationContainer ref={navigatorKey} theme={navigationTheme}>
-          <Stack.Navigator initialRouteName={firstScreen} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Splash" component={SplashScreen} />
-            <Stack.Screen
-              name="Login"
-              component={LoginScreen}
-              options={{ gestureEnabled: false }}
-            />
-            <Stack.Screen name="PersonalDetails" component={PersonalDetailsScreen} />
-            <Stack.Screen name="Beneficiaries" component={BeneficiariesScreen} />
-            <Stack.Screen name="Landing" component={LandingScreen} />
-            <Stack.Screen name="Payment" component={PaymentScreen} />
-            <Stack.Screen name="UpcomingEventsList" component={UpcomingEventsList} />
-            <Stack.Screen name="EventDetails" component={EventDetailsScreen} />
-            <Stack.Screen name="SchoolDashboard" component={SchoolDashboardStack} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <OfflineBanner>
+          <View style={styles.fill}>
+            <NavigationContainer {...navigation.container} theme={navigationTheme}>
+              <Stack.Navigator
+                initialRouteName={firstScreen}
+                screenOptions={{ headerShown: false }}
+                layout={navigation.layout}
+              >
+                <Stack.Screen name="Splash" component={SplashScreen} />
+                <Stack.Screen
+                  name="Login"
+                  component={LoginScreen}
+                  options={{ gestureEnabled: false }}
+                />
+                <Stack.Screen name="PersonalDetails" component={PersonalDetailsScreen} />
+                <Stack.Screen name="Beneficiaries" component={BeneficiariesScreen} />
+                <Stack.Screen name="Landing" component={LandingScreen} />
+                <Stack.Screen name="Payment" component={PaymentScreen} />
+                <Stack.Screen name="UpcomingEventsList" component={UpcomingEventsList} />
+                <Stack.Screen name="EventDetails" component={EventDetailsScreen} />
+                <Stack.Screen name="SchoolDashboard" component={SchoolDashboardStack} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
+        </OfflineBanner>
       </MessageBarHost>
     </PaperProvider>
   );
@@ -102,12 +114,15 @@ function ApplicationRoot({ firstScreen }: { firstScreen: RouteName }) {
 
 export function App({ firstScreen }: { firstScreen: RouteName }) {
   const registry = useMemo(() => new ProviderRegistry(appDeclarations()), []);
+  useEffect(registerOfflineShell, []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <GlobalProviders registry={registry}>
-          <ApplicationRoot firstScreen={firstScreen} />
-        </GlobalProviders>
+        <ReadableColumn>
+          <GlobalProviders registry={registry}>
+            <ApplicationRoot firstScreen={firstScreen} />
+          </GlobalProviders>
+        </ReadableColumn>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -9,7 +9,14 @@ export type RootStackParamList = {
   Landing: { user?: UserModel } | undefined;
   Payment: { eventTitle?: string; amount?: number; user?: UserModel } | undefined;
   UpcomingEventsList: { user?: UserModel } | undefined;
-  EventDetails: { title: string; dateText: string; eventType?: string; user?: UserModel };
+  /** `id`: the event's server id, which names the page in the address bar. */
+  EventDetails: {
+    id?: number;
+    title: string;
+    dateText: string;
+    eventType?: string;
+    user?: UserModel;
+  };
   /** The Sunday-school screens: a stack of their own, opened on the school dashboard. */
   SchoolDashboard: { user?: UserModel } | undefined;
 };
@@ -27,3 +34,5 @@ export type SchoolStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+export type SchoolRouteName = keyof SchoolStackParamList;

@@ -20,6 +20,7 @@ import { SectionHeader } from './section_header';
 
 /** What the event details page is opened with. */
 export interface EventDetailsRequest {
+  id?: number;
   title: string;
   dateText: string;
   eventType?: string;
@@ -129,6 +130,7 @@ function EventCard({ event, now, onOpenEvent }: CardProps) {
         style={styles.button}
         onPress={() =>
           onOpenEvent?.({
+            id: event.id,
             title,
             dateText: formatDateWithSuffix(event.occurrenceDate),
             eventType: event.eventType,

@@ -59,6 +59,7 @@ export function UpcomingEventsList({ navigation, route }: Props) {
 
   const openEvent = (event: UpcomingEventModel) =>
     navigation.push('EventDetails', {
+      id: event.id,
       title: eventTitleText(event),
       dateText: formatDateWithSuffix(event.occurrenceDate),
       eventType: event.eventType,
