@@ -21,6 +21,7 @@ import {
   showsLogin,
   showsMessage,
   showsText,
+  shownText,
   signIn,
   tap,
 } from '../support/ui';
@@ -91,7 +92,8 @@ async function scrollRollCallToEnd(page: Page) {
  * roll-call scrolls to its last child (names in order whatever their case) and "Mark Every
  * Student" leaves "Save attendance" free to tap. Every screen is audited and photographed.
  */
-export async function run({ page, baseUrl, logins, stores, screenshot, audit }: JourneyContext) {
+export async function run(context: JourneyContext) {
+  const { page, baseUrl, logins, stores, screenshot, audit, abortApi, restoreApi } = context;
   const teacher = logins.teacher;
   addUpperClassPupils(stores, teacher.username);
   const look = async (screen: string) => {
@@ -192,4 +194,19 @@ export async function run({ page, baseUrl, logins, stores, screenshot, audit }: 
   await showsText(page, 'Fill in the child and guardian details.');
   await look('Child registration');
   await shows(labelled(page, 'Phone number'));
+
+  // The time of the last sync outlives a reload without the server (which reopens this page, maybe through the login).
+  await abortApi(page);
+  await page.reload();
+  const login = page.getByRole('heading', { name: 'Welcome back', exact: true });
+  const form = shownText(page, 'Fill in the child and guardian details.');
+  const home = shownText(page, 'Welcome back,');
+  await shows(login.or(form).or(home), 30_000);
+  if (await login.isVisible()) await signIn(page, teacher.username, teacher.password);
+  await shows(form.or(home), SYNC_TIMEOUT_MS);
+  while (!(await home.first().isVisible())) await tap(page, 'Back');
+  await showsHome(page, teacher.fullName);
+  await tap(page, 'Menu');
+  await shows(page.getByText(/^Last sync: today, \d\d:\d\d$/), SYNC_TIMEOUT_MS);
+  await restoreApi(page);
 }

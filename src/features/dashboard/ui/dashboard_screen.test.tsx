@@ -272,6 +272,18 @@ describe('DashboardScreen', () => {
     expect(await screen.findByText('Beneficiaries of “0712345678”')).toBeOnTheScreen();
   });
 
+  it('does not put the prompt over a page opened on top of the dashboard', async () => {
+    await showDashboard();
+    await fireEvent.press(screen.getAllByRole('link', { name: 'View all' })[0]);
+    expect(await screen.findByText(/^UpcomingEventsList/)).toBeOnTheScreen();
+
+    await setSyncing(true);
+    await setSyncing(false);
+
+    expect(beneficiaryCount).toHaveBeenCalledTimes(1);
+    expect(prompt()).toBeNull();
+  });
+
   it('does not ask once a beneficiary is recorded', async () => {
     beneficiaryCount.mockResolvedValue(1);
     await showDashboard();

@@ -54,7 +54,8 @@ export function DashboardScreen({ user }: Props) {
       void contributionCubit.fetchContributions();
       countBeneficiaries().then(
         (count) => {
-          if (shown && count === 0) setPrompting(true);
+          // Not while another page lies over the shell: the dialog would cover that page.
+          if (shown && count === 0 && navigation.isFocused()) setPrompting(true);
         },
         (error: unknown) => debugLog(`[Dashboard] Beneficiaries count failed: ${errorText(error)}`),
       );
@@ -63,7 +64,7 @@ export function DashboardScreen({ user }: Props) {
       shown = false;
       stopListening();
     };
-  }, [eventsCubit, contributionCubit]);
+  }, [eventsCubit, contributionCubit, navigation]);
 
   const dismissPrompt = useCallback(() => setPrompting(false), []);
   const addBeneficiaries = () => {
