@@ -29,7 +29,7 @@ export function createSynchronisers(): SyncManager[] {
     new AnnouncementsSyncManager(new AnnouncementsRepository()),
     new ContributionSyncManager(new ContributionRepository()),
     new ArrearsSyncManager(new ArrearsRepository()),
-    new SchoolStudentsSyncManager(new SchoolStudentsRepository()),
+    new SchoolStudentsSyncManager(new SchoolStudentsRepository(), new SchoolAttendanceRepository()),
     new RegistrationPaymentSyncManager(new RegistrationPaymentRepository()),
   ];
 }

@@ -27,10 +27,13 @@ describe('the Sunday-school synchronisers', () => {
         throw new Error('attendance download failed');
       },
     });
-    const students = new SchoolStudentsSyncManager({
-      pushPendingStudents: async () => void calls.push('pushPendingStudents'),
-      syncFromServer: async () => void calls.push('syncStudentsFromServer'),
-    });
+    const students = new SchoolStudentsSyncManager(
+      {
+        pushPendingStudents: async () => void calls.push('pushPendingStudents'),
+        syncFromServer: async () => void calls.push('syncStudentsFromServer'),
+      },
+      { pushPending: async () => void calls.push('pushWaitingMarks') },
+    );
     SyncService.instance.registerManagers([attendance, students]);
     const logs = captureLogs();
     await SyncService.instance.syncAll();
@@ -40,6 +43,7 @@ describe('the Sunday-school synchronisers', () => {
       'pushPending',
       'syncFromServer',
       'pushPendingStudents',
+      'pushWaitingMarks',
       'syncStudentsFromServer',
     ]);
     expect(logs.matching('✗ school_attendance failed after ')).toHaveLength(1);
@@ -80,14 +84,10 @@ describe('the Sunday-school synchronisers', () => {
       ]);
 
       stores.networkInfo.online = true;
-      const run = async () => {
-        await new SchoolAttendanceSyncManager(attendance).sync();
-        await new SchoolStudentsSyncManager(students).sync();
-      };
-      // The first run sends the child; the mark waits for the child's server id until the next.
-      await run();
+      // One run sends the child, then the mark that waited for the child's server id.
+      await new SchoolAttendanceSyncManager(attendance).sync();
       expect(await db.count('school_attendance', "sync_status = 'pending'")).toBe(1);
-      await run();
+      await new SchoolStudentsSyncManager(students, attendance).sync();
 
       const pending = "sync_status = 'pending'";
       expect(await db.count('school_students', pending)).toBe(0);
