@@ -206,16 +206,10 @@ export async function run({ page, baseUrl, logins, abortApi, restoreApi, stores 
     );
     return { children, marks };
   };
-  // A mark waits for its child's server id, which the children's push later in a run brings:
-  // the child's own mark may need the run after.
-  let runs = 0;
-  for (; runs < 2; runs++) {
-    await syncFromDrawer(page);
-    const { children, marks } = onServer();
-    if (children.length === 1 && marks.some((mark) => mark.child_id === children[0].id)) break;
-  }
+  // One sync sends everything: the child first, then the marks that waited for its server id.
+  await syncFromDrawer(page);
   const sent = sends.take();
-  console.log(`  sent in ${runs + 1} run(s): ${JSON.stringify(sent)}`);
+  console.log(`  sent in one run: ${JSON.stringify(sent)}`);
 
   const { children, marks } = onServer();
   if (children.length !== 1) {
