@@ -53,10 +53,14 @@ async function showsDashboard(page: Page, fullName: string) {
   await isAt(page, '/home');
 }
 
-/** Signs in and waits for the sync run's end, which asks for beneficiaries over any page. */
-async function signInSettled(page: Page, username: string, password: string) {
-  await signIn(page, username, password);
-  await dismissBeneficiariesPrompt(page);
+/**
+ * The sign-in's sync asks for beneficiaries when it ends on the dashboard; one that ended just
+ * before the page asked for was opened leaves the question over that page.
+ */
+async function dismissPromptIfShown(page: Page) {
+  await page.waitForTimeout(500);
+  const prompt = page.getByRole('heading', { name: 'Add your beneficiaries' });
+  if (await prompt.isVisible()) await dismissBeneficiariesPrompt(page);
 }
 
 /** Opens the first event of the events list; returns the event's address. */
@@ -145,8 +149,9 @@ export async function run({ page, baseUrl, logins, screenshot, audit }: JourneyC
     await page.reload();
     await showsLogin(page);
     await isAt(page, '/login');
-    await signInSettled(page, member.username, member.password);
+    await signIn(page, member.username, member.password);
     await showsEventsList(page);
+    await dismissPromptIfShown(page);
     await page.goBack();
     await showsDashboard(page, member.fullName);
     await page.goForward();
@@ -169,9 +174,10 @@ export async function run({ page, baseUrl, logins, screenshot, audit }: JourneyC
 
   // With every request failing, a reload opens the login and an offline sign-in succeeds (the
   // log-out forgot the cached session: an online sign-in first).
-  await signInSettled(page, member.username, member.password);
+  await signIn(page, member.username, member.password);
   await showsDashboard(page, member.fullName);
   await dashboardSettled(page);
+  await dismissBeneficiariesPrompt(page);
   await page.context().setOffline(true);
   await page.reload();
   await showsLogin(page);
@@ -259,9 +265,10 @@ export async function run({ page, baseUrl, logins, screenshot, audit }: JourneyC
   const rollCall = pathOf(page);
   await page.reload();
   await showsLogin(page);
-  await signInSettled(page, teacher.username, teacher.password);
+  await signIn(page, teacher.username, teacher.password);
   await shows(page.getByRole('button', { name: / present$/ }), SYNC_TIMEOUT_MS);
   await isAt(page, rollCall);
+  await dismissPromptIfShown(page);
   await page.goBack();
   await shows(button(page, 'Middle'));
   await isAt(page, '/sunday-school/roll-call');
