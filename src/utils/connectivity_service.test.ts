@@ -127,14 +127,15 @@ describe('one probe serves a few seconds', () => {
     expect(probes()).toBe(1);
   });
 
-  it.each([
-    ['the connection kind changes', () => (kind = 'cellular')],
-    ['a request fails', () => new Service().post(`${server.baseUrl}/x`).catch(() => undefined)],
-  ])('probes afresh when %s', async (_, change) => {
+  it.each<[string, () => unknown, { fresh?: boolean }]>([
+    ['the connection kind changes', () => (kind = 'cellular'), {}],
+    ['a request fails', () => new Service().post(`${server.baseUrl}/x`).catch(() => undefined), {}],
+    ['a sign-in asks for a fresh answer', () => undefined, { fresh: true }],
+  ])('probes afresh when %s', async (_, change, options) => {
     await ask();
     await change();
 
-    await ask();
+    await ConnectivityService.hasInternetConnection(options);
     expect(probes()).toBe(2);
   });
 

@@ -35,7 +35,11 @@ function stillServes(answer: Answer | undefined, source: NetworkInfo, kind: Conn
  * cost one probe instead of one each.
  */
 export const ConnectivityService = {
-  async hasInternetConnection(): Promise<boolean> {
+  /**
+   * `fresh` probes even when a recent answer would serve: for a sign-in, where a stale "yes"
+   * would send a member whose connection has just gone to the online path.
+   */
+  async hasInternetConnection(options: { fresh?: boolean } = {}): Promise<boolean> {
     const { networkInfo } = platform();
     const kind = await networkInfo.connectionKind();
     if (kind === 'none') {
@@ -43,7 +47,8 @@ export const ConnectivityService = {
       lastAnswer.value = false;
       return false;
     }
-    if (stillServes(recent, networkInfo, kind)) return recent!.reachable;
+    const serving = recent?.answeredAt === undefined || !options.fresh;
+    if (serving && stillServes(recent, networkInfo, kind)) return recent!.reachable;
     // A network that is up without a way to the server counts as offline.
     const answer: Answer = {
       source: networkInfo,

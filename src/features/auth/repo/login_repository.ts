@@ -36,7 +36,7 @@ export class LoginRepository {
   ) {}
 
   async login(username: string, password: string): Promise<LoginResponseModel> {
-    return (await ConnectivityService.hasInternetConnection())
+    return (await ConnectivityService.hasInternetConnection({ fresh: true }))
       ? this._onlineLogin(username, password)
       : this._offlineLogin(username, password);
   }
