@@ -10,6 +10,7 @@ import { openTestDatabase } from '../../../../test/support/test_database';
 import { installTestPlatform } from '../../../../test/support/test_platform';
 
 import { LoginRepository } from './login_repository';
+import { MemberDataReset } from './member_data_reset';
 
 const HISTORY_PATH = '/v1.0/Service/main/GetWelfareMemberContributionHistory';
 const FEE_PATH = '/v1.0/Service/main/GetIndividualRegistrationPayments';
@@ -71,5 +72,39 @@ describe('two members on one phone, against the reference server', () => {
     expect(await onThePhone()).toEqual(await serverRecordsOf(server, DEMO_LOGINS.member));
     expect((await new UserSessionDao().getSession())?.username).toBe(DEMO_LOGINS.member.username);
     SyncService.resetForTests();
+  });
+});
+
+describe('MemberDataReset', () => {
+  it('keeps only unsent Sunday-school rows, without the counters that would skip downloads', async () => {
+    installTestPlatform();
+    const db = await openTestDatabase();
+    const rows = [
+      { sid: 11, datecomparer: 900, sync_status: 'synced', child_name: 'Sent' },
+      { sid: 12, datecomparer: 950, sync_status: 'pending', child_name: 'Corrected here' },
+      { sid: null, datecomparer: null, sync_status: 'pending', child_name: 'Made here' },
+      { sid: 13, datecomparer: 960, sync_status: null, child_name: 'Downloaded' },
+    ];
+    for (const row of rows) {
+      await db.insert('school_students', row);
+      await db.insert('school_attendance', {
+        sid: row.sid,
+        datecomparer: row.datecomparer,
+        sync_status: row.sync_status,
+        child_name: row.child_name,
+      });
+    }
+    await db.insert('member_contribution', { sid: 5, datecomparer: 990 });
+
+    await new MemberDataReset(db, { atEndOfCurrentRun: () => undefined }).clearForMember(7);
+
+    for (const table of ['school_students', 'school_attendance'] as const) {
+      const kept = await db.query(table, { orderBy: 'id' });
+      expect(kept.map(({ child_name, datecomparer }) => ({ child_name, datecomparer }))).toEqual([
+        { child_name: 'Corrected here', datecomparer: null },
+        { child_name: 'Made here', datecomparer: null },
+      ]);
+    }
+    expect(await db.count('member_contribution')).toBe(0);
   });
 });

@@ -45,6 +45,11 @@ export class MemberDataReset {
 
   private clearRecords(batch: Batch): void {
     for (const table of MEMBER_TABLES) batch.delete(table);
-    for (const table of PUSHED_TABLES) batch.delete(table, 'sync_status IS NOT ?', [PENDING]);
+    for (const table of PUSHED_TABLES) {
+      batch.delete(table, 'sync_status IS NOT ?', [PENDING]);
+      // A kept correction of a downloaded record still carries the previous member's counter,
+      // which would start the new member's download above records they have never received.
+      batch.update(table, { datecomparer: null }, 'sync_status IS ?', [PENDING]);
+    }
   }
 }
