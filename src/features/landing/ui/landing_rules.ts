@@ -1,4 +1,5 @@
-import { format, isSameDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
 
 import { ArrearsLoaded, type ArrearsState } from '@/features/arreas/cubit/arrears_state';
 import type { UserModel } from '@/features/auth/models/user_model';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useId, useState, type ComponentProps } from 'react';
 import { Text, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FieldIconButton } from './field_icon_button';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { UserModel } from '@/features/auth/models/user_model';
 import type { SchoolAttendanceModel } from '@/features/sunday_school/school_attendance/models/school_attendance_model';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** Halves go away from zero (12.5 → 13, −12.5 → −13), unlike `Math.round`. */
 export function roundHalfAwayFromZero(value: number): number {
