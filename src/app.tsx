@@ -5,11 +5,11 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureHandlerRootView } from '@/core/platform/gesture_root';
 import { registerOfflineShell } from '@/core/platform/offline_shell';
 import { BeneficiariesScreen } from '@/features/auth/ui/beneficiaries_screen';
 import { LoginScreen } from '@/features/auth/ui/login_screen';
