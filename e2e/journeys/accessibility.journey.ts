@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { PHONE } from '../support/browser';
+import { calendar, pickDay } from '../support/calendar';
 import type { JourneyContext } from '../support/journey';
 import {
   SYNC_TIMEOUT_MS,
@@ -43,10 +44,10 @@ async function dismissPrompt(page: Page) {
 
 /**
  * Every screen at phone size with touch, audited as it stands once shown: the splash, the
- * registration steps with a picker and the calendar, the login; the demo member's dashboard,
- * events, event details, payment, arrears (both tabs), profile and drawer; the demo teacher's
- * Sunday school: its dashboard, the class chooser, the roll-call, the history and the child
- * registration form. The journey fails at its end listing every screen's findings.
+ * registration steps with a picker and the calendar (days and years), the login; the demo
+ * member's dashboard, events, event details, payment, arrears (both tabs), profile and drawer; the
+ * demo teacher's Sunday school: its dashboard, the class chooser, the roll-call, the history and
+ * its calendar, and the child registration form and its calendar. The journey fails at its end listing every screen's findings.
  */
 export async function run({ page, baseUrl, logins, audit, screenshot }: JourneyContext) {
   const stamp = String(Date.now()).slice(-8);
@@ -74,10 +75,13 @@ export async function run({ page, baseUrl, logins, audit, screenshot }: JourneyC
   await tap(page, 'Female');
   await choose(page, 'Marital status', 'Married');
   await tap(page, 'Date of birth');
-  await shows(page.getByTestId('react-native-paper-dates-save'));
+  await shows(calendar(page, 'Date of birth'));
   await visit('Registration calendar');
-  await page.getByTestId('react-native-paper-dates-day-2000-0-15').click();
-  await page.getByTestId('react-native-paper-dates-save').click();
+  await tap(page, 'Choose year, January 2000');
+  await shows(page.getByRole('option', { name: '2000', exact: true }));
+  await visit('Registration calendar years');
+  await page.getByRole('option', { name: '2000', exact: true }).click();
+  await pickDay(page, new Date(2000, 0, 15));
   await showsText(page, '15-01-2000');
   await tap(page, 'Next');
 
@@ -164,10 +168,17 @@ export async function run({ page, baseUrl, logins, audit, screenshot }: JourneyC
   await shows(page.getByRole('heading', { name: 'Attendance history', exact: true }));
   await shows(page.getByText(/% avg$/), SYNC_TIMEOUT_MS);
   await visit('Attendance history');
+  await tap(page, 'Filter by date');
+  await shows(calendar(page, 'Attendance date'));
+  await visit('History calendar');
+  await tap(page, 'Close');
   await tap(page, 'Back');
   await showsText(page, 'Manage students, attendance & schedules');
 
   await tap(page, 'Register student');
   await shows(page.getByText('Fill in the child and guardian details.'));
   await visit('Child registration');
+  await tap(page, 'Date of birth');
+  await shows(calendar(page, 'Date of birth'));
+  await visit('Child registration calendar');
 }

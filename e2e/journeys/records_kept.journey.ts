@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { EVERYTHING } from '../../server/store/list_filter';
+import { pickDay } from '../support/calendar';
 import type { JourneyContext } from '../support/journey';
 import {
   SYNC_TIMEOUT_MS,
@@ -138,12 +139,7 @@ export async function run({ page, baseUrl, logins, abortApi, restoreApi, stores 
   // The calendar opens five years back: a child of five, in the lower class.
   const opening = new Date(Date.now() - 1825 * DAY_MS);
   await tap(page, 'Date of birth');
-  await page
-    .getByTestId(
-      `react-native-paper-dates-day-${opening.getFullYear()}-${opening.getMonth()}-${opening.getDate()}`,
-    )
-    .click();
-  await page.getByTestId('react-native-paper-dates-save').click();
+  await pickDay(page, opening);
   await tap(page, 'Class');
   await tap(page, 'Nursery');
   await field(page, "Guardian's name").fill('Janet Wekesa');

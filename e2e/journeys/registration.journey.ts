@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { pickDay } from '../support/calendar';
 import type { JourneyContext } from '../support/journey';
 import { readMemberFigures } from '../support/member_figures';
 import {
@@ -78,8 +79,7 @@ export async function run({ page, baseUrl, consoleErrors }: JourneyContext) {
   await choose(page, 'Marital status', 'Married');
   await tap(page, 'Date of birth');
   // The calendar opens on January 2000.
-  await page.getByTestId('react-native-paper-dates-day-2000-0-15').click();
-  await page.getByTestId('react-native-paper-dates-save').click();
+  await pickDay(page, new Date(2000, 0, 15));
   await showsText(page, '15-01-2000');
   await tap(page, 'Next');
 

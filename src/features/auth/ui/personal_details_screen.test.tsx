@@ -11,7 +11,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { AddMemberCubit } from '@/features/auth/cubit/add_member_cubit';
 import {
@@ -41,12 +40,11 @@ import { MessageBarHost } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { AppColors } from '@/utils/theme/app_palette';
 
+import { dayButton, pickInCalendar, showMonthOf } from '../../../../test/support/calendar';
 import { tapTwiceBeforeRedraw } from '../../../../test/support/double_tap';
 import { captureLogs, type LogCapture } from '../../../../test/support/log_capture';
 import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
 import { PersonalDetailsScreen } from './personal_details_screen';
-
-registerTranslation('en', en);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -417,27 +415,31 @@ describe('PersonalDetailsScreen submit', () => {
 });
 
 describe('PersonalDetailsScreen date of birth', () => {
-  const calendarInput = () => screen.getByTestId('text-input-outlined');
-  const save = () => fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
-
   it('writes the picked day as dd-MM-yyyy, opens on 1 January 2000 every time, takes no future day', async () => {
-    await showRegistration();
-    await type('Full name', 'Grace');
-    await type('National ID', '12345678');
-    await press('Next');
+    jest.useFakeTimers({ now: new Date(2025, 2, 10, 9, 30), advanceTimers: true });
+    try {
+      await showRegistration();
+      await type('Full name', 'Grace');
+      await type('National ID', '12345678');
+      await press('Next');
 
-    expectPicker('Date of birth', 'Select your date of birth');
-    await press('Date of birth');
-    expect(calendarInput()).toHaveDisplayValue('01/01/2000');
-    await fireEvent.changeText(calendarInput(), '06/15/1990');
-    await save();
-    expectPicker('Date of birth', '15-06-1990');
+      expectPicker('Date of birth', 'Select your date of birth');
+      await press('Date of birth');
+      expect(dayButton(new Date(2000, 0, 1))).toBeSelected();
+      await pickInCalendar(new Date(1990, 5, 15));
+      expectPicker('Date of birth', '15-06-1990');
 
-    await press('Date of birth');
-    expect(calendarInput()).toHaveDisplayValue('01/01/2000');
-    await fireEvent.changeText(calendarInput(), '01/01/2999');
-    await save();
-    expect(button('Date of birth')).not.toHaveAccessibilityValue({ text: '01-01-2999' });
+      await press('Date of birth');
+      expect(dayButton(new Date(2000, 0, 1))).toBeSelected();
+      await showMonthOf(new Date(2025, 2, 10));
+      expect(button('Next month')).toBeDisabled();
+      expect(dayButton(new Date(2025, 2, 11))).toBeDisabled();
+      await fireEvent.press(dayButton(new Date(2025, 2, 11)));
+      await press('Save');
+      expectPicker('Date of birth', '01-01-2000');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { AttendanceStatsCubit } from '@/features/sunday_school/school_attendance/cubit/attendance_stats_cubit';
 import { SchoolAttendanceCubit } from '@/features/sunday_school/school_attendance/cubit/school_attendance_cubit';
@@ -15,12 +14,11 @@ import { parseIso8601 } from '@/utils/dates/iso8601';
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
 import { AppColors } from '@/utils/theme/app_palette';
 
+import { dayButton, pickInCalendar } from '../../../../../test/support/calendar';
 import { openTestDatabase } from '../../../../../test/support/test_database';
 import { installTestPlatform } from '../../../../../test/support/test_platform';
 import { AttendanceHistoryScreen } from './attendance_history_screen';
 import { SchoolDashboardProvider } from './school_dashboard_context';
-
-registerTranslation('en', en);
 
 const Stack = createNativeStackNavigator<SchoolStackParamList>();
 
@@ -92,10 +90,9 @@ const cardOf = (title: string) =>
   within(cards().find((card) => within(card).queryByRole('button', { name: title }))!);
 const press = async (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-async function pickDay(typed: string) {
+async function pickDay(day: Date) {
   await press('Filter by date');
-  await fireEvent.changeText(screen.getByTestId('text-input-outlined'), typed);
-  await fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+  await pickInCalendar(day);
 }
 
 beforeEach(async () => {
@@ -207,16 +204,15 @@ describe('AttendanceHistoryScreen', () => {
     await showHistory();
     expect(screen.queryByRole('button', { name: 'Clear date filter' })).toBeNull();
 
-    await pickDay('03/09/2025');
+    await pickDay(new Date(2025, 2, 9));
     expect(cards()).toHaveLength(1);
     expect(screen.getByText('1 session · 50% avg')).toBeOnTheScreen();
     expect(cardTitled('Sunday, 09 Mar 2025')).toBeExpanded();
 
     // The calendar opens on the filter's day.
     await press('Filter by date');
-    expect(screen.getByTestId('text-input-outlined')).toHaveDisplayValue('03/09/2025');
-    await fireEvent.changeText(screen.getByTestId('text-input-outlined'), '03/10/2025');
-    await fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    expect(dayButton(new Date(2025, 2, 9))).toBeSelected();
+    await pickInCalendar(new Date(2025, 2, 10));
     expect(screen.getByText('No attendance records found')).toBeOnTheScreen();
 
     await press('Clear date filter');

@@ -6,7 +6,6 @@ import {
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { SchoolDashboardStack } from '@/app';
 import { AttendanceStatsCubit } from '@/features/sunday_school/school_attendance/cubit/attendance_stats_cubit';
@@ -19,8 +18,6 @@ import type { RootStackParamList } from '@/utils/navigation/routes';
 
 import { openTestDatabase } from '../../../../../test/support/test_database';
 import { installTestPlatform } from '../../../../../test/support/test_platform';
-
-registerTranslation('en', en);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 
 import type { UserModel } from '@/features/auth/models/user_model';
 import { SchoolStudentsDao } from '@/features/sunday_school/students/dao/school_students_dao';
@@ -12,12 +11,11 @@ import { toIso8601 } from '@/utils/dates/iso8601';
 import { MessageBarHost } from '@/utils/message_bar';
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
 
+import { dayButton, pickInCalendar, showMonthOf } from '../../../../../test/support/calendar';
 import { tapTwiceBeforeRedraw } from '../../../../../test/support/double_tap';
 import { openTestDatabase } from '../../../../../test/support/test_database';
 import { installTestPlatform } from '../../../../../test/support/test_platform';
 import { RegisterStudentScreen } from './register_student_screen';
-
-registerTranslation('en', en);
 
 const Stack = createNativeStackNavigator<SchoolStackParamList>();
 
@@ -62,11 +60,9 @@ const submit = async () => {
 };
 const message = (text: string) => screen.queryByRole('alert', { name: text });
 
-/** Picks a day in the calendar by typing it as the calendar's input reads it (MM/DD/YYYY). */
-async function pickBirthday(typed: string) {
+async function pickBirthday(day: Date) {
   await fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
-  await fireEvent.changeText(screen.getByTestId('text-input-outlined'), typed);
-  await fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+  await pickInCalendar(day);
 }
 
 async function fillTexts({ name = ' Joanne Atieno ' } = {}) {
@@ -78,7 +74,7 @@ async function fillTexts({ name = ' Joanne Atieno ' } = {}) {
 async function fillAll(options?: { name?: string }) {
   await fillTexts(options);
   await press('Girl');
-  await pickBirthday('12/31/2024');
+  await pickBirthday(new Date(2024, 11, 31));
   await fireEvent.press(screen.getByRole('button', { name: 'Class' }));
   await press('Junior');
 }
@@ -134,7 +130,7 @@ describe('RegisterStudentScreen checks', () => {
   it('asks for the gender, then the class, and stores nothing meanwhile', async () => {
     await showForm();
     await fillTexts();
-    await pickBirthday('05/20/2019');
+    await pickBirthday(new Date(2019, 4, 20));
     expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveAccessibilityValue({
       text: '20 May 2019',
     });
@@ -153,11 +149,15 @@ describe('RegisterStudentScreen checks', () => {
     await showForm();
     await fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
     // 1825 days before 1 January 2025, over two leap days.
-    expect(screen.getByTestId('text-input-outlined')).toHaveDisplayValue('01/03/2020');
-    await fireEvent.changeText(screen.getByTestId('text-input-outlined'), '01/02/2025');
-    await fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
-    expect(screen.getByRole('button', { name: 'Date of birth' })).not.toHaveAccessibilityValue({
-      text: '02 Jan 2025',
+    expect(dayButton(new Date(2020, 0, 3))).toBeSelected();
+    await showMonthOf(new Date(2025, 0, 1));
+    expect(dayButton(new Date(2025, 0, 2))).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
+    await fireEvent.press(dayButton(new Date(2025, 0, 1)));
+    await fireEvent.press(dayButton(new Date(2025, 0, 2)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveAccessibilityValue({
+      text: '01 Jan 2025',
     });
   });
 });
