@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { PHONE } from '../support/browser';
+import { calendar } from '../support/calendar';
 import type { JourneyContext } from '../support/journey';
 import {
   button,
@@ -77,8 +78,10 @@ export async function run({ page, baseUrl, audit, screenshot }: JourneyContext) 
   await page.keyboard.type(person.natId);
   await page.keyboard.press('Enter');
 
-  // Escape closes a picker's sheet and chooses nothing.
+  // Enter confirmed the step and the focus went on to the next step's first control.
   await showsStep(page, 2, 'Personal information');
+  await focusIsOn(page, 'Gender');
+  // Escape closes a picker's sheet and chooses nothing.
   await touch(page, 'Gender');
   await shows(button(page, 'Female'));
   await look('Registration picker');
@@ -87,11 +90,24 @@ export async function run({ page, baseUrl, audit, screenshot }: JourneyContext) 
   await showsText(page, 'Select gender');
   // So does it close the calendar.
   await touch(page, 'Date of birth');
-  const calendarSave = page.getByTestId('react-native-paper-dates-save');
-  await shows(calendarSave);
+  const dateOfBirth = calendar(page, 'Date of birth');
+  await shows(dateOfBirth);
+  await look('Registration calendar');
   await page.keyboard.press('Escape');
-  await gone(calendarSave, 'the calendar after Escape');
+  await gone(dateOfBirth, 'the calendar after Escape');
   await showsText(page, 'Select your date of birth');
+  // The keys walk the days from the one the calendar opens on, Enter chooses, and the focus
+  // comes back to the field.
+  await touch(page, 'Date of birth');
+  await shows(dateOfBirth);
+  await focusIsOn(page, 'Saturday 1 January 2000');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowRight');
+  await focusIsOn(page, 'Sunday 9 January 2000');
+  await page.keyboard.press('Enter');
+  await gone(dateOfBirth, 'the calendar after Enter');
+  await showsText(page, '09-01-2000');
+  await focusIsOn(page, 'Date of birth');
 
   // "Next" with a choice missing shows the bar; the member completes the step and taps "Next"
   // again while the bar is still up: the tap reaches the button and moves on.
@@ -115,6 +131,7 @@ export async function run({ page, baseUrl, audit, screenshot }: JourneyContext) 
   await page.keyboard.press('Enter');
 
   await showsStep(page, 4, 'Member information');
+  await focusIsOn(page, 'Member category');
   await choose(page, 'Member category', 'Self-employed');
   await choose(page, 'HBC', 'Holy Trinity HBC');
   await look('Registration step 4');

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, type PressableProps } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type PressableProps, type View } from 'react-native';
 
 interface Props extends Omit<PressableProps, 'style' | 'children'> {
   label: string;
@@ -6,6 +7,8 @@ interface Props extends Omit<PressableProps, 'style' | 'children'> {
   radius: number;
   /** The `nativeID` of the text that tells the button's current value (read after its name). */
   describedBy?: string;
+  /** The button itself, so that a form can move the keyboard's focus to it. */
+  ref?: Ref<View>;
 }
 
 /**

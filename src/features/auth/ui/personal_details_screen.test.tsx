@@ -167,7 +167,7 @@ const expectPicker = (picker: string, text: string) =>
 const pickerBox = (picker: string) => button(picker).parent;
 const RED_BORDER = { borderColor: AppColors.errorRed };
 
-/** The label of the input focused last (the test renderer's inputs share one `focus`). */
+/** The label of the input or button focused last (the test renderer's views share one `focus`). */
 const lastFocused = () =>
   (TextInput.prototype.focus as jest.Mock).mock.contexts.at(-1)?.props.accessibilityLabel;
 
@@ -236,7 +236,7 @@ describe('PersonalDetailsScreen steps', () => {
     expect(pickerBox('Marital status')).not.toHaveStyle(RED_BORDER);
   });
 
-  it('walks the fields with Enter and confirms the step with Enter on its last one', async () => {
+  it("walks the fields with Enter, confirms the step with Enter on its last one and goes on to the next step's first control", async () => {
     await showRegistration();
     await type('Full name', 'Grace');
     await enter('Full name');
@@ -249,9 +249,13 @@ describe('PersonalDetailsScreen steps', () => {
     await type('National ID', '12345678');
     await enter('National ID');
     expectStep('Step 2 of 4 · Personal information');
+    expect(lastFocused()).toBe('Gender');
     await choose('Gender', 'Female');
     await choose('Marital status', 'Married');
+    // "Next" keeps the focus it has: the button stays on show.
+    const focusedBefore = lastFocused();
     await press('Next');
+    expect(lastFocused()).toBe(focusedBefore);
 
     await type('Email', 'grace@example.org');
     await enter('Email');
@@ -259,6 +263,7 @@ describe('PersonalDetailsScreen steps', () => {
     await type('Phone number', '254712345678');
     await enter('Phone number');
     expectStep('Step 4 of 4 · Member information');
+    expect(lastFocused()).toBe('Member category');
   });
 
   it.each([

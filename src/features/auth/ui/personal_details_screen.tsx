@@ -101,10 +101,22 @@ export function PersonalDetailsScreen({ navigation }: Props) {
   const awaitingReply = useRef(false);
   const scroller = useRef<ScrollView>(null);
   const singleFlight = useSingleFlight();
+  // The first control of each step that Enter can lead to, and the step Enter has just opened:
+  // the focus goes on to it there, instead of staying with a field that is no longer shown.
+  const genderBox = useRef<View>(null);
+  const categoryBox = useRef<View>(null);
+  const focusOnArrival = useRef<number | null>(null);
 
   // Each step starts at its heading, however far the previous one was scrolled.
   useEffect(() => {
     scroller.current?.scrollTo({ y: 0, animated: false });
+    if (focusOnArrival.current !== step) return;
+    focusOnArrival.current = null;
+    const stepStarts: Partial<Record<number, View | null>> = {
+      1: genderBox.current,
+      [LAST_STEP]: categoryBox.current,
+    };
+    stepStarts[step]?.focus();
   }, [step]);
 
   const edit = (field: TextField) => (text: string) => {
@@ -184,12 +196,14 @@ export function PersonalDetailsScreen({ navigation }: Props) {
       await addMemberCubit.addMember(body);
     });
 
-  const confirm = () => {
+  const confirm = (byEnter: boolean) => {
     const formOk = checkTexts();
     const pickersOk = pickersChosen();
     if (formOk && pickersOk) {
-      if (step < LAST_STEP) setStep(step + 1);
-      else if (membershipChosen()) void submit();
+      if (step < LAST_STEP) {
+        if (byEnter) focusOnArrival.current = step + 1;
+        setStep(step + 1);
+      } else if (membershipChosen()) void submit();
     } else if (!pickersOk) {
       setPickerChecks((checked) => new Set(checked).add(step));
       messageBar.show('Please complete all fields');
@@ -197,8 +211,9 @@ export function PersonalDetailsScreen({ navigation }: Props) {
   };
 
   // Enter walks the step's text fields; on the last it confirms the step, as "Next" does.
-  const [fullNameKey, natIdKey] = useEnterChain(2, confirm, 'next');
-  const [emailKey, phoneKey] = useEnterChain(2, confirm, 'next');
+  const confirmByEnter = () => confirm(true);
+  const [fullNameKey, natIdKey] = useEnterChain(2, confirmByEnter, 'next');
+  const [emailKey, phoneKey] = useEnterChain(2, confirmByEnter, 'next');
   const missing = (pickerStep: number, selected: unknown) =>
     pickerChecks.has(pickerStep) && selected === undefined;
 
@@ -232,6 +247,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
     </>,
     <>
       <LookupPicker
+        ref={genderBox}
         label="Gender"
         hint="Select gender"
         state={genders}
@@ -281,6 +297,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
     </>,
     <>
       <LookupPicker
+        ref={categoryBox}
         label="Member category"
         hint="Select member category"
         state={categories}
@@ -327,7 +344,7 @@ export function PersonalDetailsScreen({ navigation }: Props) {
           isLastStep={step === LAST_STEP}
           busy={registering}
           onPrevious={() => setStep(step - 1)}
-          onConfirm={confirm}
+          onConfirm={() => confirm(false)}
           onLogin={() => navigation.push('Login')}
         />
       </KeyboardAvoidingView>

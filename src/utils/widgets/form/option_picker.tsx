@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useState, type Ref } from 'react';
+import { Keyboard, type View } from 'react-native';
 
 import { OptionSheet } from '@/utils/widgets/option_sheet';
 
@@ -20,6 +20,8 @@ interface Props<T> {
   maxHeightFraction?: number;
   /** Shows the box in red: the form was checked while nothing was chosen. */
   invalid?: boolean;
+  /** The box's button, so that a form can move the keyboard's focus to it. */
+  ref?: Ref<View>;
 }
 
 /**
@@ -36,6 +38,7 @@ export function OptionPicker<T>({
   isSelected = Object.is,
   maxHeightFraction,
   invalid,
+  ref,
 }: Props<T>) {
   const [open, setOpen] = useState(false);
   const chosenIndex =
@@ -45,6 +48,7 @@ export function OptionPicker<T>({
   return (
     <>
       <PickerBox
+        ref={ref}
         label={label}
         text={selected === undefined ? hint : (display(selected) ?? '')}
         tone={selected === undefined ? 'hint' : 'value'}

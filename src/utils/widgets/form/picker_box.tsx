@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useId, useState, type ComponentProps } from 'react';
+import { useId, useState, type ComponentProps, type Ref } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppColors } from '@/utils/theme/app_palette';
@@ -23,6 +23,8 @@ interface Props {
   onPress?: () => void;
   /** A required choice still missing after the form was checked: the box turns red. */
   invalid?: boolean;
+  /** The box's button, so that a form can move the keyboard's focus to it. */
+  ref?: Ref<View>;
 }
 
 const toneStyles = {
@@ -44,6 +46,7 @@ export function PickerBox({
   leadingIcon,
   onPress,
   invalid = false,
+  ref,
 }: Props) {
   const inert = onPress === undefined;
   const [pressed, setPressed] = useState(false);
@@ -78,6 +81,7 @@ export function PickerBox({
           color={inert ? AppColors.hairline : AppColors.brandPlum}
         />
         <OverlayButton
+          ref={ref}
           label={label}
           radius={fieldStyles.box.borderRadius}
           describedBy={textId}

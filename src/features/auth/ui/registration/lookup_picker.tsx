@@ -1,3 +1,6 @@
+import type { Ref } from 'react';
+import type { View } from 'react-native';
+
 import {
   LookupFailure,
   LookupLoaded,
@@ -16,6 +19,8 @@ interface Props<T> {
   onChoose: (item: T) => void;
   /** The step was confirmed without this choice: the box turns red. */
   invalid: boolean;
+  /** The box's button, so that the form can move the keyboard's focus to it. */
+  ref?: Ref<View>;
 }
 
 /**
@@ -30,11 +35,13 @@ export function LookupPicker<T>({
   display,
   onChoose,
   invalid,
+  ref,
 }: Props<T>) {
   if (!(state instanceof LookupLoaded)) {
     const failed = state instanceof LookupFailure;
     return (
       <PickerBox
+        ref={ref}
         label={label}
         text={failed ? 'Failed to load' : 'Loading…'}
         tone={failed ? 'failed' : 'loading'}
@@ -45,6 +52,7 @@ export function LookupPicker<T>({
   }
   return (
     <OptionPicker
+      ref={ref}
       label={label}
       hint={hint}
       items={state.items}
