@@ -1,7 +1,6 @@
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { pbkdf2Sha256 } from '@/core/platform/pbkdf2';
 import { sha256Hex } from '@/core/platform/sha256';
 
 /**
@@ -12,16 +11,14 @@ import { sha256Hex } from '@/core/platform/sha256';
 
 const SCHEME = 'pbkdf2-sha256';
 /**
- * Chosen with `npm run bench:verifier`: under 250 ms per login in Chromium at a quarter of a
- * development machine's CPU, as a low-end phone runs the web build.
+ * Chosen with `npm run bench:verifier`: under 250 ms per login in JavaScript at a quarter of a
+ * development machine's CPU, as a low-end phone runs it (the web build hashes natively).
  */
 export const VERIFIER_ITERATIONS = 30_000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
 // A stored count above this is a damaged row, not a setting: checking it would hang the login.
 const MAX_ITERATIONS = 10_000_000;
-// Yield to the event loop this often (ms), so the login's spinner keeps turning.
-const ASYNC_TICK_MS = 10;
 
 const VERIFIER = /^pbkdf2-sha256\$([1-9]\d{0,7})\$((?:[0-9a-f]{2}){8,})\$([0-9a-f]{64})$/;
 // What older versions stored: the server's unsalted SHA-256 of the password.
@@ -35,14 +32,6 @@ function randomSalt(): Uint8Array {
   // between rows and devices: the time and a few Math.random draws give that.
   const seed = `${Date.now()}:${Math.random()}:${Math.random()}:${Math.random()}`;
   return hexToBytes(sha256Hex(seed).slice(0, SALT_BYTES * 2));
-}
-
-function derive(password: string, salt: Uint8Array, iterations: number, length: number) {
-  return pbkdf2Async(sha256, utf8ToBytes(password), salt, {
-    c: iterations,
-    dkLen: length,
-    asyncTick: ASYNC_TICK_MS,
-  });
 }
 
 // Compares every byte, so the time taken does not tell how much of a guess was right.
@@ -59,7 +48,7 @@ export async function makePasswordVerifier(
   iterations: number = VERIFIER_ITERATIONS,
 ): Promise<string> {
   const salt = randomSalt();
-  const hash = await derive(password, salt, iterations, HASH_BYTES);
+  const hash = await pbkdf2Sha256(password, salt, iterations, HASH_BYTES);
   return `${SCHEME}$${iterations}$${bytesToHex(salt)}$${bytesToHex(hash)}`;
 }
 
@@ -80,6 +69,6 @@ export async function passwordMatches(
   if (!match) return false;
   const iterations = Number(match[1]);
   if (iterations > MAX_ITERATIONS) return false;
-  const derived = await derive(password, hexToBytes(match[2]), iterations, HASH_BYTES);
+  const derived = await pbkdf2Sha256(password, hexToBytes(match[2]), iterations, HASH_BYTES);
   return sameBytes(derived, hexToBytes(match[3]));
 }
