@@ -37,7 +37,10 @@ describe('password verifier', () => {
   it.each([
     ['absent', undefined],
     ['damaged', 'pbkdf2-sha256$1000$zz$00'],
-    ['with a count no login could wait for', `pbkdf2-sha256$99999999$${'00'.repeat(16)}$${'0'.repeat(64)}`],
+    [
+      'with a count no login could wait for',
+      `pbkdf2-sha256$99999999$${'00'.repeat(16)}$${'0'.repeat(64)}`,
+    ],
   ])('matches no password when the stored value is %s', async (_, stored) => {
     expect(await passwordMatches('anything', stored)).toBe(false);
   });
