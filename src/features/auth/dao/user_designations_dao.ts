@@ -1,4 +1,4 @@
-import { DatabaseHelper } from '@/utils/database/database_helper';
+import { DatabaseHelper, type Batch } from '@/utils/database/database_helper';
 import { Tables } from '@/utils/database/database_schema';
 
 const BY_USER = 'user_id = ?';
@@ -9,12 +9,15 @@ export class UserDesignationsDao {
 
   /** Replaces the member's designations by the list, in list order, in one transaction. */
   saveDesignations(userId: number, designations: string[]): Promise<void> {
-    return this.db.batch((batch) => {
-      batch.delete(Tables.userDesignations, BY_USER, [userId]);
-      for (const designation of designations) {
-        batch.insert(Tables.userDesignations, { user_id: userId, designation });
-      }
-    });
+    return this.db.batch((batch) => this.saveDesignationsIn(batch, userId, designations));
+  }
+
+  /** `saveDesignations` as part of the caller's batch. */
+  saveDesignationsIn(batch: Batch, userId: number, designations: string[]): void {
+    batch.delete(Tables.userDesignations, BY_USER, [userId]);
+    for (const designation of designations) {
+      batch.insert(Tables.userDesignations, { user_id: userId, designation });
+    }
   }
 
   async getDesignations(userId: number): Promise<string[]> {

@@ -1,5 +1,5 @@
 import { BaseDao } from '@/utils/database/base_dao';
-import { DatabaseHelper } from '@/utils/database/database_helper';
+import { DatabaseHelper, type Batch } from '@/utils/database/database_helper';
 import { Tables } from '@/utils/database/database_schema';
 
 import { UserModel } from '../models/user_model';
@@ -13,6 +13,11 @@ export class UserSessionDao extends BaseDao<UserModel> {
   /** Stores the member's row; a stored row with the same server id is replaced. */
   saveSession(user: UserModel): Promise<number> {
     return this.insert(user);
+  }
+
+  /** `saveSession` as part of the caller's batch. */
+  saveSessionIn(batch: Batch, user: UserModel): void {
+    batch.insert(this.tableName, this.mapping.toDbMap(user));
   }
 
   /** The cached member of that name, ignoring the case of the letters A to Z. */

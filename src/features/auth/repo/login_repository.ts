@@ -3,6 +3,7 @@ import { debugLog } from '@/core/platform/logger';
 import { platform } from '@/core/platform/platform';
 import { ConnectivityService } from '@/utils/connectivity_service';
 import { makePasswordVerifier, passwordMatches } from '@/utils/crypto/password_verifier';
+import { DatabaseHelper } from '@/utils/database/database_helper';
 import { Service } from '@/utils/service';
 
 import { UserDesignationsDao } from '../dao/user_designations_dao';
@@ -33,6 +34,7 @@ export class LoginRepository {
     private readonly sessionDao: UserSessionDao = new UserSessionDao(),
     private readonly designationsDao: UserDesignationsDao = new UserDesignationsDao(),
     private readonly memberDataReset: MemberDataReset = new MemberDataReset(),
+    private readonly db: DatabaseHelper = DatabaseHelper.instance,
   ) {}
 
   async login(username: string, password: string): Promise<LoginResponseModel> {
@@ -75,10 +77,15 @@ export class LoginRepository {
    */
   private async _cacheMember(user: UserModel, userId: number, password: string): Promise<void> {
     const verifier = await makePasswordVerifier(password);
-    const cached = await this.sessionDao.getSession();
-    if (cached?.id !== userId) await this.memberDataReset.clearForMember(userId);
-    await this.sessionDao.saveSession({ ...user, password: verifier });
-    await this.designationsDao.saveDesignations(userId, user.designations ?? []);
+    const memberChanged = (await this.sessionDao.getSession())?.id !== userId;
+    // One transaction: no reader finds the new member's session beside the previous member's
+    // records, or without its designations.
+    await this.db.batch((batch) => {
+      if (memberChanged) this.memberDataReset.clearIn(batch, userId);
+      this.sessionDao.saveSessionIn(batch, { ...user, password: verifier });
+      this.designationsDao.saveDesignationsIn(batch, userId, user.designations ?? []);
+    });
+    if (memberChanged) this.memberDataReset.cleared();
   }
 
   async _offlineLogin(username: string, password: string): Promise<LoginResponseModel> {

@@ -30,11 +30,22 @@ export class MemberDataReset {
   ) {}
 
   async clearForMember(userId: number): Promise<void> {
-    await this.db.batch((batch) => {
-      this.clearRecords(batch);
-      batch.delete(Tables.userSession, 'sid IS NOT ?', [userId]);
-      batch.delete(Tables.userDesignations, 'user_id IS NOT ?', [userId]);
-    });
+    await this.db.batch((batch) => this.clearIn(batch, userId));
+    this.cleared();
+  }
+
+  /**
+   * Adds the clearing for `userId` to `batch`, so the caller's own writes for the new member
+   * commit with it; `cleared` must follow once the batch is committed.
+   */
+  clearIn(batch: Batch, userId: number): void {
+    this.clearRecords(batch);
+    batch.delete(Tables.userSession, 'sid IS NOT ?', [userId]);
+    batch.delete(Tables.userDesignations, 'user_id IS NOT ?', [userId]);
+  }
+
+  /** What follows a committed clearing: the state holders forget the previous member. */
+  cleared(): void {
     // A run still going may store a reply for the previous member after this; its records are
     // cleared again before that run is reported done and the new member's first run begins.
     // Waiting for the run instead could wait for ever: a run held by a session expiry ends only
