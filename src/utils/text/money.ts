@@ -1,5 +1,3 @@
-const wholeNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
 /** Half away from zero, for amounts of either sign. */
 function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
@@ -18,8 +16,18 @@ export function toCents(amount: number): number {
  * drift (10.1 + 10.2 + 10.2 is 30.5, not 30.499999999999996). An absent amount adds 0.
  */
 export function sumAmounts(amounts: Iterable<number | undefined>): number {
+  return sumAmountCounts(Array.from(amounts, (amount) => ({ amount, count: 1 })));
+}
+
+/**
+ * `sumAmounts` of amounts given as each distinct amount and how often it occurs (as a table's
+ * rows, grouped): the same total, to the cent.
+ */
+export function sumAmountCounts(
+  groups: Iterable<{ amount: number | undefined; count: number }>,
+): number {
   let cents = 0;
-  for (const amount of amounts) cents += toCents(amount ?? 0);
+  for (const { amount, count } of groups) cents += toCents(amount ?? 0) * count;
   return cents / 100;
 }
 
@@ -30,5 +38,21 @@ export function sumAmounts(amounts: Iterable<number | undefined>): number {
  */
 export function wholeAmountText(amount: number): string {
   const rounded = roundHalfAway(toCents(amount) / 100);
-  return wholeNumber.format(rounded === 0 ? 0 : rounded);
+  return groupedThousands(rounded === 0 ? 0 : rounded);
+}
+
+/**
+ * A whole number with its digits in threes, separated by commas. Written out here, because a
+ * page's first `Intl.NumberFormat` costs tens of milliseconds on a slow phone, paid just as
+ * the dashboard first shows its figures. A figure that String() does not write in plain digits
+ * (past 21 digits, or infinite) keeps the library's format.
+ */
+function groupedThousands(whole: number): string {
+  const digits = String(Math.abs(whole));
+  if (!/^\d+$/.test(digits)) {
+    return new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(whole);
+  }
+  let text = digits.slice(0, digits.length % 3 || 3);
+  for (let at = text.length; at < digits.length; at += 3) text += `,${digits.slice(at, at + 3)}`;
+  return whole < 0 ? `-${text}` : text;
 }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppPalette, withOpacity } from '@/utils/theme/app_palette';
@@ -15,7 +15,7 @@ const SLIDE_COUNT = 2;
 const quoted = (text: string) => `“${text}”`;
 
 /** "Daily Inspiration": the day's verse and affirmation on an auto-advancing pager. */
-export function DailyInspiration({ index }: { index: number }) {
+export const DailyInspiration = memo(function DailyInspiration({ index }: { index: number }) {
   const [current, setCurrent] = useState(0);
   const verse = dailyVerses[index];
   const pages = [
@@ -49,7 +49,7 @@ export function DailyInspiration({ index }: { index: number }) {
       </View>
     </View>
   );
-}
+});
 
 interface SlideProps {
   label: string;

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,7 +33,12 @@ interface Props {
 }
 
 /** The greeting panel: brand row, the member's name and the two counters. */
-export function DashboardHero({ user, events, contributions, onMenu }: Props) {
+export const DashboardHero = memo(function DashboardHero({
+  user,
+  events,
+  contributions,
+  onMenu,
+}: Props) {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -73,7 +78,7 @@ export function DashboardHero({ user, events, contributions, onMenu }: Props) {
       </View>
     </LinearGradient>
   );
-}
+});
 
 function eventsCountText(state: UpcomingEventsState): string {
   if (!(state instanceof UpcomingEventsLoaded)) return '0';

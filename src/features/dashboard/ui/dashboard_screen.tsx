@@ -21,7 +21,7 @@ import { BeneficiariesPrompt } from './beneficiaries_prompt';
 import { DailyInspiration } from './daily_inspiration';
 import { DashboardHero } from './dashboard_hero';
 import { inspirationIndex, showsSundaySchool } from './dashboard_rules';
-import { EventSection } from './event_section';
+import { EventSection, type EventDetailsRequest } from './event_section';
 import { MinistriesSection } from './ministries_section';
 import { SundaySchoolSection } from './sunday_school_section';
 
@@ -71,8 +71,22 @@ export function DashboardScreen({ user }: Props) {
     setPrompting(false);
     navigation.push('Beneficiaries', { memberId: user?.username ?? '' });
   };
+  // Kept the same from one redraw to the next, so the sections a state change leaves alone
+  // are not drawn again (a sync changes the counters' states several times).
+  const retryEvents = useCallback(() => void eventsCubit.fetchUpcomingEvents(), [eventsCubit]);
+  const viewAllEvents = useCallback(
+    () => navigation.push('UpcomingEventsList', { user }),
+    [navigation, user],
+  );
+  const openEvent = useCallback(
+    (request: EventDetailsRequest) => navigation.push('EventDetails', { ...request, user }),
+    [navigation, user],
+  );
+  const openSchool = useCallback(
+    () => navigation.push('SchoolDashboard', { user }),
+    [navigation, user],
+  );
 
-  const now = new Date();
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
@@ -86,15 +100,12 @@ export function DashboardScreen({ user }: Props) {
         <EventSection
           syncing={syncing}
           state={events}
-          now={now}
-          onRetry={() => void eventsCubit.fetchUpcomingEvents()}
-          onViewAll={() => navigation.push('UpcomingEventsList', { user })}
-          onOpenEvent={(request) => navigation.push('EventDetails', { ...request, user })}
+          onRetry={retryEvents}
+          onViewAll={viewAllEvents}
+          onOpenEvent={openEvent}
         />
-        {showsSundaySchool(user) ? (
-          <SundaySchoolSection onOpen={() => navigation.push('SchoolDashboard', { user })} />
-        ) : null}
-        <DailyInspiration index={inspirationIndex(now)} />
+        {showsSundaySchool(user) ? <SundaySchoolSection onOpen={openSchool} /> : null}
+        <DailyInspiration index={inspirationIndex(new Date())} />
       </ScrollView>
       {prompting ? (
         <BeneficiariesPrompt onAdd={addBeneficiaries} onDismiss={dismissPrompt} />

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -30,29 +31,36 @@ export interface EventDetailsRequest {
 interface Props {
   syncing: boolean;
   state: UpcomingEventsState;
-  now: Date;
   onRetry: () => void;
   onViewAll?: () => void;
   onOpenEvent?: (request: EventDetailsRequest) => void;
 }
 
-/** "Upcoming Events": the featured event, or what stands in for it in each state. */
-export function EventSection({ syncing, state, now, onRetry, onViewAll, onOpenEvent }: Props) {
+/**
+ * "Upcoming Events": the featured event, or what stands in for it in each state. Drawn again
+ * only when its props change; the days left are counted from the time of that drawing.
+ */
+export const EventSection = memo(function EventSection({
+  syncing,
+  state,
+  onRetry,
+  onViewAll,
+  onOpenEvent,
+}: Props) {
   return (
     <View style={styles.section}>
       <SectionHeader title="Upcoming Events" withViewAll onViewAll={onViewAll} />
       <EventSectionBody
         syncing={syncing}
         state={state}
-        now={now}
         onRetry={onRetry}
         onOpenEvent={onOpenEvent}
       />
     </View>
   );
-}
+});
 
-function EventSectionBody({ syncing, state, now, onRetry, onOpenEvent }: Props) {
+function EventSectionBody({ syncing, state, onRetry, onOpenEvent }: Omit<Props, 'onViewAll'>) {
   if (syncing || state instanceof UpcomingEventsLoading) {
     return <PulsingPlaceholder style={styles.placeholder} />;
   }
@@ -65,7 +73,7 @@ function EventSectionBody({ syncing, state, now, onRetry, onOpenEvent }: Props) 
       : [];
   const featured = featuredEvent(events);
   if (featured === undefined) return <EmptyCard />;
-  return <EventCard event={featured} now={now} onOpenEvent={onOpenEvent} />;
+  return <EventCard event={featured} now={new Date()} onOpenEvent={onOpenEvent} />;
 }
 
 interface CardProps {

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
@@ -8,7 +9,11 @@ import { ministries } from './dashboard_content';
 import { SectionHeader } from './section_header';
 
 /** "Our Ministries": the four parish ministries, or their placeholders while a sync runs. */
-export function MinistriesSection({ syncing }: { syncing: boolean }) {
+export const MinistriesSection = memo(function MinistriesSection({
+  syncing,
+}: {
+  syncing: boolean;
+}) {
   return (
     <View style={styles.section}>
       <SectionHeader title="Our Ministries" />
@@ -34,7 +39,7 @@ export function MinistriesSection({ syncing }: { syncing: boolean }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 20, marginTop: 26 },

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
@@ -8,7 +9,11 @@ import { SectionHeader } from './section_header';
 const sunday = require('../../../../assets/images/sunday.png');
 
 /** The teachers' way into the Sunday school: its heading and the attendance card. */
-export function SundaySchoolSection({ onOpen }: { onOpen?: () => void }) {
+export const SundaySchoolSection = memo(function SundaySchoolSection({
+  onOpen,
+}: {
+  onOpen?: () => void;
+}) {
   return (
     <View style={styles.section}>
       <SectionHeader title="Sunday School" withViewAll onViewAll={onOpen} />
@@ -31,7 +36,7 @@ export function SundaySchoolSection({ onOpen }: { onOpen?: () => void }) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 20, marginTop: 28 },

@@ -198,11 +198,12 @@ interface ShellDrawerProps {
   onClose: () => void;
 }
 
-/** The drawer, redrawn on its own whenever the arrears change, without redrawing the tab. */
+/** The drawer, redrawn on its own (without the tab) when what it shows changes while open. */
 function ShellDrawer({ open, user, arrearsCubit, items, logoutItem, onClose }: ShellDrawerProps) {
-  const arrears = useCubitState(arrearsCubit);
+  // Closed, the drawer is off screen: what it shows is read again when it opens.
+  const arrears = useCubitState(arrearsCubit, open);
   const waiting = useRecordsWaiting(open);
-  const lastSync = useLastSuccessfulSync();
+  const lastSync = useLastSuccessfulSync(open);
   return (
     <CustomDrawer
       displayName={drawerDisplayName(user)}
@@ -221,7 +222,7 @@ function ShellDrawer({ open, user, arrearsCubit, items, logoutItem, onClose }: S
 /** The records still waiting for the server, counted each time the drawer opens or a run ends. */
 function useRecordsWaiting(open: boolean): number | undefined {
   const [count, setCount] = useState<number>();
-  const syncing = useSyncRunning();
+  const syncing = useSyncRunning(open);
   useEffect(() => {
     if (!open || syncing) return;
     let shown = true;
