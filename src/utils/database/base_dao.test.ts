@@ -1,4 +1,5 @@
-import type { Row } from '@/core/platform/sql_database';
+import type { Row, SqlValue } from '@/core/platform/sql_database';
+import { sumAmounts } from '@/utils/text/money';
 import { incrementalFetchBody } from '@/utils/api/incremental_fetch';
 
 import { openTestDatabase } from '../../../test/support/test_database';
@@ -48,12 +49,17 @@ class ArrearsDao extends SnapshotDao<Arrear> {
   constructor(db: DatabaseHelper) {
     super(db, 'member_arrears', ArrearRows);
   }
+
+  total(where?: string, whereArgs?: SqlValue[]): Promise<number> {
+    return this.amountTotal('arrears_amount', where, whereArgs);
+  }
 }
 
+let db: DatabaseHelper;
 let notices: NoticesDao;
 let arrears: ArrearsDao;
 beforeEach(async () => {
-  const db = await openTestDatabase();
+  db = await openTestDatabase();
   notices = new NoticesDao(db);
   arrears = new ArrearsDao(db);
 });
@@ -69,6 +75,31 @@ describe('BaseDao reads and writes', () => {
     expect(await notices.queryWhere({ where: 'topic = ?', whereArgs: ['Choir'] })).toEqual([
       { id: 2, topic: 'Choir', datecomparer: 8 },
     ]);
+  });
+
+  it('reads an ordered list a page at a time', async () => {
+    await notices.upsertAll([1, 2, 3, 4, 5].map((id) => ({ id, datecomparer: id })));
+    const page = (offset: number, limit?: number) =>
+      notices.queryWhere({ orderBy: 'datecomparer DESC', offset, limit });
+
+    expect((await page(0, 2)).map((n) => n.id)).toEqual([5, 4]);
+    expect((await page(4, 2)).map((n) => n.id)).toEqual([1]);
+    expect((await page(3)).map((n) => n.id)).toEqual([2, 1]);
+    expect(await page(9, 2)).toEqual([]);
+  });
+
+  it('adds up a money column without reading its rows, to the cent as the models add up', async () => {
+    const amounts = [10.1, 10.2, 10.2, 0.285, null, 300, 300, 150.5];
+    await arrears.replaceAll(
+      amounts.map((amount, i) => ({ id: i + 1, amount: amount ?? undefined })),
+    );
+    // A value SQLite could not take as a number stays text: it adds 0, as the row would read.
+    await db.insert('member_arrears', { sid: 99, arrears_amount: 'n/a' });
+
+    expect(await arrears.total()).toBe(sumAmounts(amounts.map((amount) => amount ?? undefined)));
+    expect(await arrears.total()).toBe(781.29);
+    expect(await arrears.total('sid > ?', [5])).toBe(750.5);
+    expect(await new ArrearsDao(db).total('sid > ?', [100])).toBe(0);
   });
 
   it('queryFirst gives undefined when nothing matches; count and deleteAll', async () => {

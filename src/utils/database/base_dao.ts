@@ -1,4 +1,5 @@
-import type { Row } from '@/core/platform/sql_database';
+import type { Row, SqlValue } from '@/core/platform/sql_database';
+import { sumAmountCounts } from '@/utils/text/money';
 
 import type { DatabaseHelper, Selection } from './database_helper';
 import type { TableName } from './database_schema';
@@ -26,8 +27,8 @@ export abstract class BaseDao<T> {
     return this.db.insert(this.tableName, this.mapping.toDbMap(model));
   }
 
-  /** The matching models, in `orderBy` order (table order when none). */
-  async queryWhere(selection: Omit<Selection, 'limit'> = {}): Promise<T[]> {
+  /** The matching models, in `orderBy` order (table order when none); a page with limit/offset. */
+  async queryWhere(selection: Selection = {}): Promise<T[]> {
     const rows = await this.db.query(this.tableName, selection);
     return rows.map((row) => this.fromMap(row));
   }
@@ -40,6 +41,24 @@ export abstract class BaseDao<T> {
 
   count(): Promise<number> {
     return this.db.count(this.tableName);
+  }
+
+  /**
+   * The money in `column` of the matching rows added up as `sumAmounts` adds the models'
+   * amounts (in cents; what is not a number, NULL included, adds 0), without reading the rows.
+   */
+  protected async amountTotal(
+    column: string,
+    where?: string,
+    whereArgs?: SqlValue[],
+  ): Promise<number> {
+    const counts = await this.db.valueCounts(this.tableName, column, where, whereArgs);
+    return sumAmountCounts(
+      counts.map(({ value, count }) => ({
+        amount: typeof value === 'number' ? value : undefined,
+        count,
+      })),
+    );
   }
 
   deleteAll(): Promise<void> {

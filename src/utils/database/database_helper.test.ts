@@ -472,6 +472,34 @@ describe('table operations', () => {
     expect((await db.query('burial_events')).map((row) => row.sid)).toEqual([1]);
   });
 
+  it('a batch whose rows differ in columns or their order stores each row as it is', async () => {
+    await db.insertBatch('burial_events', [
+      { sid: 1, event_type: 'Burial', name_of_deceased: 'A' },
+      { sid: 2, name_of_deceased: 'B', event_type: 'Wedding' },
+      { sid: 3, event_type: 'Dowry' },
+      { sid: 4, event_type: 'Memorial', name_of_deceased: 'D', event_code: 'E4' },
+      { sid: 5, event_type: 'Burial', name_of_deceased: 'E' },
+    ]);
+    expect(
+      await db.rawQuery(
+        'SELECT sid, event_type, name_of_deceased, event_code FROM burial_events ORDER BY sid',
+      ),
+    ).toEqual([
+      { sid: 1, event_type: 'Burial', name_of_deceased: 'A', event_code: null },
+      { sid: 2, event_type: 'Wedding', name_of_deceased: 'B', event_code: null },
+      { sid: 3, event_type: 'Dowry', name_of_deceased: null, event_code: null },
+      { sid: 4, event_type: 'Memorial', name_of_deceased: 'D', event_code: 'E4' },
+      { sid: 5, event_type: 'Burial', name_of_deceased: 'E', event_code: null },
+    ]);
+  });
+
+  it('refuses a bad column name in any row of a batch, after rows of a good shape', async () => {
+    await expect(
+      db.insertBatch('burial_events', [{ sid: 1 }, { sid: 2 }, { 'sid) --': 3 }]),
+    ).rejects.toThrow(/Not a column name/);
+    expect(await db.count('burial_events')).toBe(0);
+  });
+
   it('a batch mixes deletes and inserts in one transaction', async () => {
     await db.insertBatch('member_arrears', [{ sid: 1 }, { sid: 2 }]);
     await db.batch((batch) => {

@@ -22,6 +22,14 @@ export interface Selection {
   whereArgs?: SqlValue[];
   orderBy?: string;
   limit?: number;
+  /** Rows to skip before the first one read (with `limit`: one page of an ordered list). */
+  offset?: number;
+}
+
+/** A value of a column and how many of the selected rows hold it. */
+export interface ValueCount {
+  value: SqlValue;
+  count: number;
 }
 
 /** Writes collected by `DatabaseHelper.batch` and committed together. */
@@ -56,18 +64,71 @@ function checkedColumns(values: Row): string[] {
   return columns;
 }
 
+/** The row's values in the order of `columns`. */
+function valuesOf(values: Row, columns: readonly string[]): SqlValue[] {
+  const params = new Array<SqlValue>(columns.length);
+  for (let i = 0; i < columns.length; i++) params[i] = values[columns[i]];
+  return params;
+}
+
+/** Whether the row has exactly `columns`, in that order. */
+function hasColumns(values: Row, columns: readonly string[]): boolean {
+  let at = 0;
+  for (const column in values) {
+    if (column !== columns[at++]) return false;
+  }
+  return at === columns.length;
+}
+
+function rowCount(value: number, what: string): number {
+  if (!Number.isInteger(value) || value < 0) throw new Error(`Not a row ${what}: ${value}`);
+  return value;
+}
+
 function whereClause(where: string | undefined): string {
   return where ? ` WHERE ${where}` : '';
 }
 
-function insertStatement(table: TableName, values: Row, conflict: ConflictRule): Statement {
+interface InsertShape {
+  table: TableName;
+  conflict: ConflictRule;
+  columns: readonly string[];
+  sql: string;
+}
+
+function insertShape(table: TableName, values: Row, conflict: ConflictRule): InsertShape {
   const columns = checkedColumns(values);
   const verb = conflict === 'replace' ? 'INSERT OR REPLACE' : 'INSERT';
   const target = `${verb} INTO ${checkedTable(table)}`;
-  if (columns.length === 0) return { sql: `${target} DEFAULT VALUES`, params: [] };
-  return {
-    sql: `${target} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    params: columns.map((column) => values[column]),
+  const sql =
+    columns.length === 0
+      ? `${target} DEFAULT VALUES`
+      : `${target} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  return { table, conflict, columns, sql };
+}
+
+function insertStatement(table: TableName, values: Row, conflict: ConflictRule): Statement {
+  const shape = insertShape(table, values, conflict);
+  return { sql: shape.sql, params: valuesOf(values, shape.columns) };
+}
+
+/**
+ * The inserts of one batch. A batch mostly holds rows of one shape (a reply's records, made by
+ * one `toDbMap`): the statement text is checked and written once, and the rows after the first
+ * share it, which also lets the driver join them into multi-row inserts cheaply.
+ */
+function batchInserts(): (table: TableName, values: Row, conflict: ConflictRule) => Statement {
+  let last: InsertShape | undefined;
+  return (table, values, conflict) => {
+    if (
+      last === undefined ||
+      last.table !== table ||
+      last.conflict !== conflict ||
+      !hasColumns(values, last.columns)
+    ) {
+      last = insertShape(table, values, conflict);
+    }
+    return { sql: last.sql, params: valuesOf(values, last.columns) };
   };
 }
 
@@ -192,16 +253,39 @@ export class DatabaseHelper {
 
   /** The selected rows of `table`, every column. */
   async query(table: TableName, selection: Selection = {}): Promise<Row[]> {
-    const { where, whereArgs = [], orderBy, limit } = selection;
+    const { where, whereArgs = [], orderBy, limit, offset } = selection;
     let sql = `SELECT * FROM ${checkedTable(table)}${whereClause(where)}`;
     if (orderBy) sql += ` ORDER BY ${orderBy}`;
     const params = [...whereArgs];
-    if (limit !== undefined) {
-      if (!Number.isInteger(limit) || limit < 0) throw new Error(`Not a row limit: ${limit}`);
+    if (limit !== undefined || offset !== undefined) {
+      // SQLite takes an OFFSET only after a LIMIT; -1 is "no limit".
       sql += ' LIMIT ?';
-      params.push(limit);
+      params.push(limit === undefined ? -1 : rowCount(limit, 'limit'));
+    }
+    if (offset !== undefined) {
+      sql += ' OFFSET ?';
+      params.push(rowCount(offset, 'offset'));
     }
     return (await this.database()).all(sql, params);
+  }
+
+  /**
+   * Each distinct value of `column` among the matching rows, with how many rows hold it: what a
+   * total over a long table needs, without reading its rows.
+   */
+  async valueCounts(
+    table: TableName,
+    column: string,
+    where?: string,
+    whereArgs: SqlValue[] = [],
+  ): Promise<ValueCount[]> {
+    const [name] = checkedColumns({ [column]: null });
+    const rows = await this.rawQuery(
+      `SELECT ${name} AS value, COUNT(*) AS count FROM ${checkedTable(table)}` +
+        `${whereClause(where)} GROUP BY ${name}`,
+      whereArgs,
+    );
+    return rows.map((row) => ({ value: row.value, count: Number(row.count) }));
   }
 
   /**
@@ -249,9 +333,10 @@ export class DatabaseHelper {
   /** Commits the writes that `build` collects as one transaction: all of them or none. */
   async batch(build: (batch: Batch) => void): Promise<void> {
     const statements: Statement[] = [];
+    const insert = batchInserts();
     build({
       insert: (table, values, conflict = 'replace') =>
-        statements.push(insertStatement(table, values, conflict)),
+        statements.push(insert(table, values, conflict)),
       update: (table, values, where, whereArgs) =>
         statements.push(updateStatement(table, values, where, whereArgs)),
       delete: (table, where, whereArgs) =>
