@@ -2,10 +2,15 @@ import type { AxiosError } from 'axios';
 
 import { namedLog } from '@/core/platform/logger';
 import { MemberCubit } from '@/features/auth/cubit/member_cubit';
-import type { ContributionResponseModel } from '@/features/payment/models/contribution_response_model';
 import { errorText, errorToMessage, isHttpClientError } from '@/utils/api/error_message';
 
-import type { ArrearsRepository } from '../repo/arrears_repository';
+import {
+  hasMoreRows,
+  withPage,
+  type ArrearsList,
+  type ArrearsOverview,
+} from '../models/arrears_overview';
+import { ARREARS_PAGE_ROWS, type ArrearsRepository } from '../repo/arrears_repository';
 import {
   ArrearsFailure,
   ArrearsInitial,
@@ -31,16 +36,23 @@ function describeHttpFailure(error: AxiosError): string {
 
 /** The member's arrears and contribution history, for the arrears tab. */
 export class ArrearsCubit extends MemberCubit<ArrearsState> {
-  constructor(private readonly repository: Pick<ArrearsRepository, 'fetchArrears'>) {
+  private paging = false;
+
+  constructor(
+    private readonly repository: Pick<
+      ArrearsRepository,
+      'fetchArrears' | 'historyPage' | 'eventsPage'
+    >,
+  ) {
     super(() => new ArrearsInitial());
   }
 
   async fetchArrears(): Promise<void> {
     const emit = this.beginRead();
     emit(new ArrearsLoading());
-    let response: ContributionResponseModel;
+    let overview: ArrearsOverview;
     try {
-      response = await this.repository.fetchArrears();
+      overview = await this.repository.fetchArrears();
     } catch (error) {
       const stack = error instanceof Error ? error.stack : undefined;
       if (isHttpClientError(error)) {
@@ -51,6 +63,40 @@ export class ArrearsCubit extends MemberCubit<ArrearsState> {
       emit(new ArrearsFailure(errorToMessage(error)));
       return;
     }
-    emit(new ArrearsLoaded(response));
+    emit(new ArrearsLoaded(overview));
+  }
+
+  /**
+   * Reads the next page of `list` (the screen has scrolled near its end) and adds it. Nothing
+   * happens when the list is read in full, nothing is loaded, or a page is already on its way;
+   * a failed page is logged and the list stays as it is, to be asked again.
+   */
+  async showMore(list: ArrearsList): Promise<void> {
+    const shown = this.state;
+    if (!(shown instanceof ArrearsLoaded) || !hasMoreRows(shown.overview, list) || this.paging) {
+      return;
+    }
+    this.paging = true;
+    try {
+      const offset = shown.overview.read[list];
+      const next =
+        list === 'events'
+          ? withPage.events(
+              shown.overview,
+              await this.repository.eventsPage(offset),
+              ARREARS_PAGE_ROWS,
+            )
+          : withPage.history(
+              shown.overview,
+              await this.repository.historyPage(offset),
+              ARREARS_PAGE_ROWS,
+            );
+      // Only onto the overview it continues: a new read or another member replaced it since.
+      if (this.state === shown) this.emit(new ArrearsLoaded(next));
+    } catch (error) {
+      namedLog(LOG_NAME, `showMore ${list} error → ${errorText(error)}`, error);
+    } finally {
+      this.paging = false;
+    }
   }
 }

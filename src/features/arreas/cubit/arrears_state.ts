@@ -1,12 +1,15 @@
-import type { ContributionResponseModel } from '@/features/payment/models/contribution_response_model';
+import type { ArrearsOverview } from '../models/arrears_overview';
 
 export class ArrearsInitial {}
 
 export class ArrearsLoading {}
 
-/** Carries the whole contribution-history reply; the arrears summary sits in its "Result". */
+/**
+ * The arrears tab's figures: the totals and counts of the member's whole history and arrears,
+ * and each list as far as it has been read.
+ */
 export class ArrearsLoaded {
-  constructor(readonly response: ContributionResponseModel) {}
+  constructor(readonly overview: ArrearsOverview) {}
 }
 
 export class ArrearsFailure {

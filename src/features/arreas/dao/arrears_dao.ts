@@ -14,4 +14,14 @@ export class ArrearsDao extends SnapshotDao<ArrearsModel> {
   getAllArrears(): Promise<ArrearsModel[]> {
     return this.queryWhere({ orderBy: 'event_date DESC' });
   }
+
+  /** `limit` unpaid events in that order (events of one date as stored), after `offset`. */
+  getArrearsPage(offset: number, limit: number): Promise<ArrearsModel[]> {
+    return this.queryWhere({ orderBy: 'event_date DESC, id', offset, limit });
+  }
+
+  /** What the stored events still owe, in cents as the screens add amounts. */
+  getTotalArrears(): Promise<number> {
+    return this.amountTotal('arrears_amount');
+  }
 }

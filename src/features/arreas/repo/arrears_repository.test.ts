@@ -10,9 +10,13 @@ import { installTestPlatform, type TestPlatform } from '../../../../test/support
 import { ContributionDao } from '@/features/payment/dao/contribution_dao';
 import { ContributionRepository } from '@/features/payment/repo/contribution_repository';
 
-import { ArrearsDao } from '../dao/arrears_dao';
+import { parseIso8601 } from '@/utils/dates/iso8601';
+import { sumAmounts } from '@/utils/text/money';
 
-import { ArrearsRepository } from './arrears_repository';
+import { ArrearsDao } from '../dao/arrears_dao';
+import { EMPTY_ARREARS_OVERVIEW } from '../models/arrears_overview';
+
+import { ARREARS_PAGE_ROWS, ArrearsRepository } from './arrears_repository';
 
 const HISTORY_PATH = '/v1.0/Service/main/GetWelfareMemberContributionHistory';
 
@@ -92,10 +96,13 @@ describe('ArrearsRepository', () => {
         unpaid_events: [unpaid(4), unpaid(5, { arrears_amount: 150 })],
       });
 
-      const response = await repository.fetchArrears();
+      const overview = await repository.fetchArrears();
 
       expect(await storedEventIds()).toEqual([4, 5]);
-      expect(response.result?.arrearsSummary?.totalArrears).toBe(1200);
+      // The server's total and list, whatever the rows add up to.
+      expect(overview.outstanding).toBe(1200);
+      expect(overview.events.map((event) => event.memberEventId)).toEqual([4, 5]);
+      expect(overview.eventCount).toBe(2);
     });
 
     it('upserts the contributions, asking from the contribution table’s counter', async () => {
@@ -103,7 +110,7 @@ describe('ArrearsRepository', () => {
       await repository.fetchArrears();
       answer = historyReply([{ ...paid(2, 31), amount: 500 }], null);
 
-      const response = await repository.fetchArrears();
+      const overview = await repository.fetchArrears();
 
       const values = server
         .requestsTo(HISTORY_PATH)
@@ -111,7 +118,8 @@ describe('ArrearsRepository', () => {
       expect(values).toEqual(['0', '31']);
       expect(await db.count('member_contribution')).toBe(2);
       // The history beside the arrears is the whole stored table, newest first.
-      expect(response.result?.contributions?.result?.map((c) => c.amount)).toEqual([500, 300]);
+      expect(overview.contributions.map((c) => c.amount)).toEqual([500, 300]);
+      expect([overview.contributionCount, overview.totalPaid]).toEqual([2, 800]);
     });
 
     it('empties the arrears table for a reply without a summary', async () => {
@@ -135,8 +143,8 @@ describe('ArrearsRepository', () => {
         { sid: 2, is_unpaid: 1, event_date: '2026-04-02T00:00:00.000' },
       ]);
       stores.networkInfo.online = false;
-      const events = (await repository.fetchArrears()).result?.arrearsSummary?.unpaidEvents;
-      expect(events?.map((e) => [e.memberEventId, e.isUnpaid, e.eventDate])).toEqual([
+      const { events } = await repository.fetchArrears();
+      expect(events.map((e) => [e.memberEventId, e.isUnpaid, e.eventDate])).toEqual([
         [2, true, expect.anything()],
         [1, false, undefined],
       ]);
@@ -178,18 +186,8 @@ describe('ArrearsRepository', () => {
       stores.networkInfo.online = false;
     });
 
-    it('answers an empty table with no events and a total of 0', async () => {
-      const response = await repository.fetchArrears();
-
-      expect(response).toEqual({
-        isOkay: true,
-        message: 'Offline',
-        statusCode: '200',
-        result: {
-          contributions: { isSuccessfull: true, dataSetCount: 0, result: [] },
-          arrearsSummary: { totalArrears: 0, unpaidEvents: [] },
-        },
-      });
+    it('answers empty tables with no rows and totals of 0', async () => {
+      expect(await repository.fetchArrears()).toEqual(EMPTY_ARREARS_OVERVIEW);
       expect(server.requests).toHaveLength(0);
     });
 
@@ -200,18 +198,52 @@ describe('ArrearsRepository', () => {
         { memberEventId: 3, arrearsAmount: 150.5 },
       ]);
 
-      const summary = (await repository.fetchArrears()).result?.arrearsSummary;
+      const overview = await repository.fetchArrears();
 
-      expect(summary?.totalArrears).toBe(450.5);
-      expect(summary?.unpaidEvents).toHaveLength(3);
+      expect(overview.outstanding).toBe(450.5);
+      expect([overview.events.length, overview.eventCount]).toEqual([3, 3]);
     });
 
     it('reads any flag value other than 1 as false', async () => {
       await db.insert('member_arrears', { sid: 1, is_unpaid: 2 });
 
-      const [event] = (await repository.fetchArrears()).result?.arrearsSummary?.unpaidEvents ?? [];
+      const [event] = (await repository.fetchArrears()).events;
 
       expect(event.isUnpaid).toBe(false);
+    });
+
+    it('reads a long history a page at a time, with the totals of every row', async () => {
+      const rows = ARREARS_PAGE_ROWS * 2 + 5;
+      const day = (i: number) => `2026-01-01T00:00:00.${String(i).padStart(3, '0')}`;
+      await new ContributionDao().upsertAll(
+        Array.from({ length: rows }, (_, i) => ({
+          id: i + 1,
+          amount: i % 2 === 0 ? 10.1 : 10.2,
+          dateAdded: parseIso8601(day(i)),
+        })),
+      );
+      await new ArrearsDao().replaceAll(
+        Array.from({ length: rows }, (_, i) => ({ memberEventId: i + 1, arrearsAmount: 0.1 })),
+      );
+
+      const overview = await repository.fetchArrears();
+      const pages = [
+        overview.contributions,
+        await repository.historyPage(ARREARS_PAGE_ROWS),
+        await repository.historyPage(ARREARS_PAGE_ROWS * 2),
+      ];
+
+      expect(pages.map((page) => page.length)).toEqual([ARREARS_PAGE_ROWS, ARREARS_PAGE_ROWS, 5]);
+      // Newest first, across the pages.
+      expect(pages.flat().map((c) => c.id)).toEqual(
+        Array.from({ length: rows }, (_, i) => rows - i),
+      );
+      expect([overview.contributionCount, overview.eventCount]).toEqual([rows, rows]);
+      expect(overview.events).toHaveLength(ARREARS_PAGE_ROWS);
+      expect((await repository.eventsPage(ARREARS_PAGE_ROWS * 2)).length).toBe(5);
+      // To the cent, as adding every model's amount gives.
+      expect(overview.totalPaid).toBe(sumAmounts(pages.flat().map((c) => c.amount)));
+      expect(overview.outstanding).toBe(8.5);
     });
   });
 
@@ -232,10 +264,11 @@ describe('ArrearsRepository', () => {
 
       expect(server.requestsTo(HISTORY_PATH)).toHaveLength(1);
       expect([upserts.mock.calls.length, replaces.mock.calls.length]).toEqual([1, 1]);
-      for (const response of [arrears, again, contributions]) {
-        expect(response.result?.contributions?.result?.map((c) => c.id)).toEqual([2, 1]);
+      for (const overview of [arrears, again]) {
+        expect(overview.contributions.map((c) => c.id)).toEqual([2, 1]);
       }
-      expect(arrears.result?.arrearsSummary?.totalArrears).toBe(600);
+      expect(contributions.result?.contributions?.result?.map((c) => c.id)).toEqual([2, 1]);
+      expect(arrears.outstanding).toBe(600);
       expect(await storedEventIds()).toEqual([1, 2]);
 
       // A later fetch is a request of its own, stored again.

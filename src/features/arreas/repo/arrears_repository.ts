@@ -4,16 +4,20 @@ import {
   requestContributionHistory,
   writeOncePerReply,
 } from '@/features/payment/repo/contribution_history_request';
-import { offlineListResult, offlineResponse } from '@/utils/api/offline_envelope';
 import { ConnectivityService } from '@/utils/connectivity_service';
 import { Service } from '@/utils/service';
 
 import { ArrearsDao } from '../dao/arrears_dao';
-import { arrearsTotal } from '../models/arrears_totals';
+import type { ArrearsModel } from '../models/arrears_model';
+import type { ArrearsOverview } from '../models/arrears_overview';
+import type { ContributionModel } from '@/features/payment/models/contribution_model';
+
+/** Rows read at a time from a stored list: a few screens' worth of cards. */
+export const ARREARS_PAGE_ROWS = 40;
 
 /**
  * The member's arrears beside the contribution history. Online, the one server reply refreshes
- * both tables; offline, it is rebuilt from them with the total owed summed locally.
+ * both tables; offline, the overview is read from them with the total owed summed locally.
  */
 export class ArrearsRepository {
   constructor(
@@ -22,11 +26,15 @@ export class ArrearsRepository {
     private readonly contributionDao: ContributionDao = new ContributionDao(),
   ) {}
 
-  /** The arrears and the whole stored history beside them, refreshed first when online. */
-  async fetchArrears(): Promise<ContributionResponseModel> {
-    return (await ConnectivityService.hasInternetConnection())
-      ? this._fetchOnline()
-      : this._fetchOffline();
+  /**
+   * The arrears tab's overview, refreshed first when online: the totals and counts of the whole
+   * tables and the first page of each list.
+   */
+  async fetchArrears(): Promise<ArrearsOverview> {
+    const reply = (await ConnectivityService.hasInternetConnection())
+      ? await this._storeReply()
+      : undefined;
+    return this._overview(reply);
   }
 
   /**
@@ -51,28 +59,50 @@ export class ArrearsRepository {
     );
   }
 
+  /** The stored history's next `ARREARS_PAGE_ROWS` contributions after the first `offset`. */
+  historyPage(offset: number): Promise<ContributionModel[]> {
+    return this.contributionDao.getContributionsPage(offset, ARREARS_PAGE_ROWS);
+  }
+
+  /** The stored unpaid events' next `ARREARS_PAGE_ROWS` after the first `offset`. */
+  eventsPage(offset: number): Promise<ArrearsModel[]> {
+    return this.arrearsDao.getArrearsPage(offset, ARREARS_PAGE_ROWS);
+  }
+
   private async _storeReply(): Promise<ContributionResponseModel> {
     const response = await requestContributionHistory(this.service, this.contributionDao);
     await this.storeReply(response);
     return response;
   }
 
-  private async _fetchOnline(): Promise<ContributionResponseModel> {
-    const response = await this._storeReply();
-    // The total owed stays the server's figure; the history shown beside it is the whole table,
-    // not only the records this incremental reply carried.
-    return ContributionResponseModel.withContributions(
-      response,
-      await this.contributionDao.getAllContributions(),
-    );
-  }
-
-  private async _fetchOffline(): Promise<ContributionResponseModel> {
-    const contributions = await this.contributionDao.getAllContributions();
-    const events = await this.arrearsDao.getAllArrears();
-    return offlineResponse({
-      contributions: offlineListResult(contributions),
-      arrearsSummary: { totalArrears: arrearsTotal(events), unpaidEvents: events },
-    });
+  /**
+   * Online (with the reply), the events and the total owed are the server's, as the reply gives
+   * them; offline they come from the table. The history beside them is always the whole stored
+   * table, not only the records an incremental reply carried.
+   */
+  private async _overview(reply: ContributionResponseModel | undefined): Promise<ArrearsOverview> {
+    const contributions = await this.historyPage(0);
+    const contributionCount = await this.contributionDao.count();
+    const totalPaid = await this.contributionDao.getTotalAmount();
+    const history = { contributions, contributionCount, totalPaid };
+    const summary = reply?.result?.arrearsSummary;
+    if (reply) {
+      const events = summary?.unpaidEvents ?? [];
+      return {
+        ...history,
+        events,
+        eventCount: events.length,
+        outstanding: summary?.totalArrears ?? 0,
+        read: { events: events.length, history: contributions.length },
+      };
+    }
+    const events = await this.eventsPage(0);
+    return {
+      ...history,
+      events,
+      eventCount: await this.arrearsDao.count(),
+      outstanding: await this.arrearsDao.getTotalArrears(),
+      read: { events: events.length, history: contributions.length },
+    };
   }
 }

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import type { ArrearsModel } from '@/features/arreas/models/arrears_model';
-import type { ArrearsOverview } from '@/features/arreas/models/arrears_overview';
+import type { ArrearsList, ArrearsOverview } from '@/features/arreas/models/arrears_overview';
 import type { ContributionModel } from '@/features/payment/models/contribution_model';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 import { MIN_TOUCH } from '@/utils/widgets/touch_target';
@@ -26,6 +26,8 @@ import { isOwing, kesText } from './arrears_rules';
 export const TAB_CHANGE_MS = 180;
 
 const TABS = ['Arrears', 'History'] as const;
+/** The list each tab shows. */
+const TAB_LISTS: readonly ArrearsList[] = ['events', 'history'];
 const BAR_PADDING = 5;
 const TAB_HEIGHT = 42;
 
@@ -35,6 +37,8 @@ interface Props {
   onSelectTab: (tab: number) => void;
   now: Date;
   onPay: (event: ArrearsModel) => void;
+  /** Called as the list nears its last card, for the next cards of the tab's list. */
+  onShowMore: (list: ArrearsList) => void;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
@@ -64,7 +68,8 @@ function CardGap() {
 
 /**
  * The financial overview: the two totals and the tab bar over the chosen tab's list, which
- * draws only the cards near the screen however long the member's history is.
+ * draws only the cards near the screen however long the member's history is, and asks for
+ * more as it nears its end.
  */
 export function ArrearsOverviewView({
   overview,
@@ -72,6 +77,7 @@ export function ArrearsOverviewView({
   onSelectTab,
   now,
   onPay,
+  onShowMore,
   contentContainerStyle,
 }: Props) {
   const opacity = useTabFade(tab);
@@ -100,6 +106,8 @@ export function ArrearsOverviewView({
       }
       initialNumToRender={6}
       windowSize={7}
+      onEndReached={() => onShowMore(TAB_LISTS[tab])}
+      onEndReachedThreshold={2}
       contentContainerStyle={contentContainerStyle}
       showsVerticalScrollIndicator={false}
     />
@@ -175,7 +183,7 @@ function OverviewHeader({ overview, tab, onSelectTab }: HeaderProps) {
         />
       </View>
 
-      <TabBar tab={tab} onSelect={onSelectTab} badge={overview.events.length} />
+      <TabBar tab={tab} onSelect={onSelectTab} badge={overview.eventCount} />
     </View>
   );
 }

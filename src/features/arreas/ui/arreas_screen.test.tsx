@@ -10,8 +10,11 @@ import { PaperProvider } from 'react-native-paper';
 import { ArrearsCubit } from '@/features/arreas/cubit/arrears_cubit';
 import type { ArrearsModel } from '@/features/arreas/models/arrears_model';
 import type { UserModel } from '@/features/auth/models/user_model';
+import {
+  EMPTY_ARREARS_OVERVIEW,
+  type ArrearsOverview,
+} from '@/features/arreas/models/arrears_overview';
 import type { ContributionModel } from '@/features/payment/models/contribution_model';
-import type { ContributionResponseModel } from '@/features/payment/models/contribution_response_model';
 import { parseIso8601 } from '@/utils/dates/iso8601';
 import { GlobalProviders, ProviderRegistry, declare } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
@@ -31,22 +34,36 @@ interface Reply {
   events?: ArrearsModel[];
   contributions?: ContributionModel[];
   total?: number;
+  totalPaid?: number;
+  /** How many contributions the history holds, when more than those given. */
+  contributionCount?: number;
 }
 
-const reply = ({ events, contributions, total }: Reply): ContributionResponseModel => ({
-  message: 'Offline',
-  result: {
-    contributions: { isSuccessfull: true, result: contributions },
-    arrearsSummary: { totalArrears: total, unpaidEvents: events },
-  },
+const reply = ({
+  events = [],
+  contributions = [],
+  total = 0,
+  totalPaid = 0,
+  contributionCount = contributions.length,
+}: Reply): ArrearsOverview => ({
+  ...EMPTY_ARREARS_OVERVIEW,
+  events,
+  eventCount: events.length,
+  contributions,
+  contributionCount,
+  outstanding: total,
+  totalPaid,
+  read: { events: events.length, history: contributions.length },
 });
 
-type Fetch = jest.Mock<Promise<ContributionResponseModel>, []>;
+type Fetch = jest.Mock<Promise<ArrearsOverview>, []>;
 
 const member: UserModel = { id: 7, fullName: 'Jane Wanjiru' };
 
+const historyPage = jest.fn(async (_offset: number): Promise<ContributionModel[]> => []);
+
 async function showArrears(fetchArrears: Fetch, user: UserModel = member) {
-  const cubit = new ArrearsCubit({ fetchArrears });
+  const cubit = new ArrearsCubit({ fetchArrears, historyPage, eventsPage: async () => [] });
   const registry = new ProviderRegistry([declare(ArrearsCubit, () => cubit)]);
   function ArrearsTab() {
     return <ArreasScreen user={user} />;
@@ -96,7 +113,7 @@ afterEach(() => {
 
 describe('ArreasScreen', () => {
   it('reads the arrears when it opens and shows placeholders meanwhile', async () => {
-    const fetchArrears: Fetch = jest.fn(() => new Promise<ContributionResponseModel>(() => {}));
+    const fetchArrears: Fetch = jest.fn(() => new Promise<ArrearsOverview>(() => {}));
     await showArrears(fetchArrears);
 
     expect(fetchArrears).toHaveBeenCalledTimes(1);
@@ -104,10 +121,11 @@ describe('ArreasScreen', () => {
     expect(screen.queryByText('Financial overview')).toBeNull();
   });
 
-  it('sums what was paid and shows each unpaid event with its due pill', async () => {
+  it('shows what was paid and each unpaid event with its due pill', async () => {
     await showArrears(
       answering({
         total: 1250,
+        totalPaid: 1750.4,
         events: [
           { eventType: 'Burial', eventDate: parseIso8601('2025-05-11'), arrearsAmount: 300 },
           { eventType: 'Wedding', eventDate: parseIso8601('2025-05-13'), arrearsAmount: 950.6 },
@@ -190,6 +208,19 @@ describe('ArreasScreen', () => {
     await fireEvent.press(historyTab());
     expect(screen.getAllByText('E0')).toHaveLength(2);
     expect(screen.getAllByText(/^E\d+$/).length).toBeLessThan(100);
+  });
+
+  it('asks for the next page of the history as the list nears its end', async () => {
+    const first = Array.from({ length: 3 }, (_, i) => ({ id: i + 1, eventType: `E${i}` }));
+    historyPage.mockResolvedValueOnce([{ id: 4, eventType: 'E3' }]);
+    await showArrears(answering({ contributions: first, contributionCount: 4 }));
+    await fireEvent.press(historyTab());
+
+    await fireEvent(screen.getAllByText('E2')[0], 'endReached');
+    await act(async () => {});
+
+    expect(historyPage).toHaveBeenCalledWith(3);
+    expect(screen.getAllByText('E3').length).toBeGreaterThan(0);
   });
 
   it('shows the empty history', async () => {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,10 @@ import {
   type ArrearsState,
 } from '@/features/arreas/cubit/arrears_state';
 import type { ArrearsModel } from '@/features/arreas/models/arrears_model';
-import { arrearsOverview } from '@/features/arreas/models/arrears_overview';
+import {
+  EMPTY_ARREARS_OVERVIEW,
+  type ArrearsList,
+} from '@/features/arreas/models/arrears_overview';
 import type { UserModel } from '@/features/auth/models/user_model';
 import { useLandingDrawer } from '@/features/landing/ui/landing_drawer_context';
 import { useAppCubit } from '@/utils/global_providers';
@@ -48,6 +51,7 @@ export function ArreasScreen({ user }: Props) {
     void cubit.fetchArrears();
   }, [cubit]);
 
+  const showMore = useCallback((list: ArrearsList) => void cubit.showMore(list), [cubit]);
   const pay = (event: ArrearsModel) =>
     navigation.push('Payment', {
       eventTitle: event.eventType,
@@ -76,6 +80,7 @@ export function ArreasScreen({ user }: Props) {
         onSelectTab={setTab}
         onRetry={() => void cubit.fetchArrears()}
         onPay={pay}
+        onShowMore={showMore}
       />
     </View>
   );
@@ -87,14 +92,10 @@ interface BodyProps {
   onSelectTab: (tab: number) => void;
   onRetry: () => void;
   onPay: (event: ArrearsModel) => void;
+  onShowMore: (list: ArrearsList) => void;
 }
 
-function ArrearsBody({ state, tab, onSelectTab, onRetry, onPay }: BodyProps) {
-  // Nothing read yet shows as an empty overview with zero totals.
-  const overview = useMemo(
-    () => arrearsOverview(state instanceof ArrearsLoaded ? state.response : undefined),
-    [state],
-  );
+function ArrearsBody({ state, tab, onSelectTab, onRetry, onPay, onShowMore }: BodyProps) {
   if (state instanceof ArrearsLoading || state instanceof ArrearsFailure) {
     return (
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
@@ -108,11 +109,13 @@ function ArrearsBody({ state, tab, onSelectTab, onRetry, onPay }: BodyProps) {
   }
   return (
     <ArrearsOverviewView
-      overview={overview}
+      // Nothing read yet shows as an empty overview with zero totals.
+      overview={state instanceof ArrearsLoaded ? state.overview : EMPTY_ARREARS_OVERVIEW}
       tab={tab}
       onSelectTab={onSelectTab}
       now={new Date()}
       onPay={onPay}
+      onShowMore={onShowMore}
       contentContainerStyle={styles.content}
     />
   );

@@ -1,5 +1,6 @@
 import { ArrearsCubit } from '@/features/arreas/cubit/arrears_cubit';
 import { ArrearsInitial, ArrearsLoaded } from '@/features/arreas/cubit/arrears_state';
+import { EMPTY_ARREARS_OVERVIEW } from '@/features/arreas/models/arrears_overview';
 import { UpcomingEventsCubit } from '@/features/dashboard/cubit/upcoming_events_cubit';
 import {
   UpcomingEventsInitial,
@@ -82,8 +83,16 @@ const HOLDERS: [string, () => Holder][] = [
   [
     'arrears',
     holder(
-      (fetch) => new ArrearsCubit({ fetchArrears: fetch }),
-      contributionsOf,
+      (fetch) =>
+        new ArrearsCubit({
+          fetchArrears: fetch,
+          historyPage: async () => [],
+          eventsPage: async () => [],
+        }),
+      (who: string) => ({
+        ...EMPTY_ARREARS_OVERVIEW,
+        contributions: [{ memberBeingContributedFor: who }],
+      }),
       (c) => c.fetchArrears(),
       ArrearsInitial,
       ArrearsLoaded,

@@ -5,14 +5,12 @@ import {
   ArrearsLoading,
   type ArrearsState,
 } from '@/features/arreas/cubit/arrears_state';
+import { EMPTY_ARREARS_OVERVIEW } from '@/features/arreas/models/arrears_overview';
 
 import { drawerBalanceText, drawerDisplayName, lastSyncText, waitingText } from './landing_rules';
 
-function loaded(totalArrears?: number): ArrearsLoaded {
-  return new ArrearsLoaded({
-    isOkay: true,
-    result: { arrearsSummary: totalArrears === undefined ? {} : { totalArrears } },
-  });
+function loaded(outstanding: number): ArrearsLoaded {
+  return new ArrearsLoaded({ ...EMPTY_ARREARS_OVERVIEW, outstanding });
 }
 
 describe('drawerBalanceText', () => {
@@ -20,8 +18,7 @@ describe('drawerBalanceText', () => {
     ['nothing loaded yet', new ArrearsInitial(), 'KES 0'],
     ['a fetch running', new ArrearsLoading(), 'KES 0'],
     ['a failed fetch', new ArrearsFailure('Unknown Error'), 'KES 0'],
-    ['a reply without a summary', new ArrearsLoaded({ isOkay: true }), 'KES 0'],
-    ['a summary without a total', loaded(), 'KES 0'],
+    ['nothing owed', loaded(0), 'KES 0'],
     ['1500.4, rounded down', loaded(1500.4), 'KES 1,500'],
     ['1500.5, rounded up', loaded(1500.5), 'KES 1,501'],
     ['a total in millions', loaded(1234567), 'KES 1,234,567'],

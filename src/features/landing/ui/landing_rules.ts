@@ -12,8 +12,7 @@ export function drawerDisplayName(user: UserModel | undefined): string {
 
 /** "KES " and the total arrears rounded to a whole number ("#,##0"); 0 until they are loaded. */
 export function drawerBalanceText(state: ArrearsState): string {
-  const total =
-    state instanceof ArrearsLoaded ? (state.response.result?.arrearsSummary?.totalArrears ?? 0) : 0;
+  const total = state instanceof ArrearsLoaded ? state.overview.outstanding : 0;
   return `KES ${wholeAmountText(total)}`;
 }
 

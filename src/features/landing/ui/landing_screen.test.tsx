@@ -6,8 +6,11 @@ import { DeviceEventEmitter, Platform, Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ArrearsCubit } from '@/features/arreas/cubit/arrears_cubit';
+import {
+  EMPTY_ARREARS_OVERVIEW,
+  type ArrearsOverview,
+} from '@/features/arreas/models/arrears_overview';
 import type { UserModel } from '@/features/auth/models/user_model';
-import type { ContributionResponseModel } from '@/features/payment/models/contribution_response_model';
 import { GlobalProviders, ProviderRegistry, declare } from '@/utils/global_providers';
 import { MESSAGE_BAR_DURATION_MS, MessageBarHost } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
@@ -58,20 +61,22 @@ function LoginProbe() {
   return <Text>Login page</Text>;
 }
 
-function arrearsReply(totalArrears: number): ContributionResponseModel {
-  return { isOkay: true, result: { arrearsSummary: { totalArrears, unpaidEvents: [] } } };
+function arrearsReply(outstanding: number): ArrearsOverview {
+  return { ...EMPTY_ARREARS_OVERVIEW, outstanding };
 }
 
 interface ShellSetup {
   /** The member the shell is given; Jane Wanjiru unless the key is present. */
   user?: UserModel;
-  fetchArrears?: () => Promise<ContributionResponseModel>;
+  fetchArrears?: () => Promise<ArrearsOverview>;
 }
 
 async function showShell(setup: ShellSetup = {}) {
   const user = 'user' in setup ? setup.user : { fullName: 'Jane Wanjiru' };
   const repository = {
     fetchArrears: jest.fn(setup.fetchArrears ?? (async () => arrearsReply(1500.4))),
+    historyPage: async () => [],
+    eventsPage: async () => [],
   };
   const registry = new ProviderRegistry([
     declare(ArrearsCubit, () => new ArrearsCubit(repository)),

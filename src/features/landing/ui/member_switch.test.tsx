@@ -9,6 +9,10 @@ import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ArrearsCubit } from '@/features/arreas/cubit/arrears_cubit';
+import {
+  EMPTY_ARREARS_OVERVIEW,
+  type ArrearsOverview,
+} from '@/features/arreas/models/arrears_overview';
 import type { UserModel } from '@/features/auth/models/user_model';
 import { UpcomingEventsCubit } from '@/features/dashboard/cubit/upcoming_events_cubit';
 import { ContributionCubit } from '@/features/payment/cubit/contribution_cubit';
@@ -31,8 +35,8 @@ jest.mock('@/utils/state/cubit_hooks', () => {
   const actual = jest.requireActual('@/utils/state/cubit_hooks');
   return {
     ...actual,
-    useCubitState: (cubit: never) => {
-      const state = actual.useCubitState(cubit);
+    useCubitState: (cubit: never, live?: boolean) => {
+      const state = actual.useCubitState(cubit, live);
       mockDrawn.push(state);
       return state;
     },
@@ -86,6 +90,18 @@ function historyOf(member: Member): ContributionResponseModel {
   };
 }
 
+function arrearsOf(member: Member): ArrearsOverview {
+  const [paid] = historyOf(member).result?.contributions?.result ?? [];
+  return {
+    ...EMPTY_ARREARS_OVERVIEW,
+    contributions: [paid],
+    contributionCount: 1,
+    totalPaid: figures[member].paid,
+    outstanding: figures[member].owed,
+    read: { events: 0, history: 1 },
+  };
+}
+
 /** The phone's tables as the current member left them; one arrears read can be held back. */
 class MemberData {
   member: Member = 'A';
@@ -111,13 +127,15 @@ class MemberData {
   fetchContributions = async () => this.reply(historyOf);
 
   fetchArrears = () => {
-    const reply = this.reply(historyOf);
+    const reply = this.reply(arrearsOf);
     if (!this.holdNext) return Promise.resolve(reply);
     this.holdNext = false;
-    return new Promise<ContributionResponseModel>((resolve) =>
-      this.held.push(() => resolve(reply)),
-    );
+    return new Promise<ArrearsOverview>((resolve) => this.held.push(() => resolve(reply)));
   };
+
+  historyPage = async () => [];
+
+  eventsPage = async () => [];
 
   fetchRegistrationPayments = async () =>
     this.reply((member) => offlineListResponse([{ memberNo: `member ${member}` }]));
@@ -219,7 +237,7 @@ describe('another member on the same phone', () => {
       (state) =>
         typeof state === 'object' &&
         state !== null &&
-        ['response', 'record'].some((key) => {
+        ['response', 'overview', 'record'].some((key) => {
           const carried = (state as Record<string, unknown>)[key];
           return (
             data.repliesForA.has(carried) || JSON.stringify(carried ?? '').includes('member A')

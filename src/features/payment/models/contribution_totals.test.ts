@@ -1,5 +1,5 @@
 import type { ContributionModel } from './contribution_model';
-import { contributionsTotal, paidContributionsTotal } from './contribution_totals';
+import { paidContributionsTotal } from './contribution_totals';
 
 const history: ContributionModel[] = [
   { amount: 300, status: true },
@@ -15,14 +15,8 @@ describe('contribution totals', () => {
     expect(paidContributionsTotal([])).toBe(0);
   });
 
-  it('counts every amount in the overall total, an absent one as 0', () => {
-    expect(contributionsTotal(history)).toBe(1650.5);
-    expect(contributionsTotal([])).toBe(0);
-  });
-
   it('adds in cents, so shilling fractions do not drift', () => {
     const amounts = [10.1, 10.2, 10.2].map((amount) => ({ amount, status: true }));
     expect(paidContributionsTotal(amounts)).toBe(30.5);
-    expect(contributionsTotal(amounts)).toBe(30.5);
   });
 });

@@ -6,8 +6,3 @@ import type { ContributionModel } from './contribution_model';
 export function paidContributionsTotal(contributions: readonly ContributionModel[]): number {
   return sumAmounts(contributions.filter((c) => c.status === true).map((c) => c.amount));
 }
-
-/** The money of every contribution, whatever its status; an absent amount adds 0. */
-export function contributionsTotal(contributions: readonly ContributionModel[]): number {
-  return sumAmounts(contributions.map((contribution) => contribution.amount));
-}
