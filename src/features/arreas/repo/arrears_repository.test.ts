@@ -259,7 +259,7 @@ describe('ArrearsRepository', () => {
       const [arrears, again, contributions] = await Promise.all([
         repository.fetchArrears(),
         new ArrearsRepository().fetchArrears(),
-        new ContributionRepository().fetchContributions(),
+        new ContributionRepository().fetchPaidTotal(),
       ]);
 
       expect(server.requestsTo(HISTORY_PATH)).toHaveLength(1);
@@ -267,7 +267,7 @@ describe('ArrearsRepository', () => {
       for (const overview of [arrears, again]) {
         expect(overview.contributions.map((c) => c.id)).toEqual([2, 1]);
       }
-      expect(contributions.result?.contributions?.result?.map((c) => c.id)).toEqual([2, 1]);
+      expect(contributions).toBe(600);
       expect(arrears.outstanding).toBe(600);
       expect(await storedEventIds()).toEqual([1, 2]);
 

@@ -42,10 +42,6 @@ interface Holder {
   loaded: new (...args: never[]) => object;
 }
 
-const contributionsOf = (who: string) => ({
-  result: { contributions: { result: [{ memberBeingContributedFor: who }] } },
-});
-
 function holder<C extends MemberCubit<object>, R>(
   make: (fetch: () => Promise<NoInfer<R>>) => C,
   reply: (who: string) => R,
@@ -73,8 +69,8 @@ const HOLDERS: [string, () => Holder][] = [
   [
     'contributions',
     holder(
-      (fetch) => new ContributionCubit({ fetchContributions: fetch }),
-      contributionsOf,
+      (fetch) => new ContributionCubit({ fetchPaidTotal: fetch }),
+      (who: string) => who.length,
       (c) => c.fetchContributions(),
       ContributionInitial,
       ContributionLoaded,

@@ -17,8 +17,6 @@ import {
   ContributionLoading,
   type ContributionState,
 } from '@/features/payment/cubit/contribution_state';
-import { ContributionResponseModel } from '@/features/payment/models/contribution_response_model';
-import { paidContributionsTotal } from '@/features/payment/models/contribution_totals';
 import { AppColors, AppGradients, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 import { BrandTopRow } from '@/utils/widgets/brand_top_row';
 import { DotsIndicator } from '@/utils/widgets/dots_indicator';
@@ -86,8 +84,7 @@ function eventsCountText(state: UpcomingEventsState): string {
 }
 
 function contributionsTotalText(state: ContributionState): string {
-  if (!(state instanceof ContributionLoaded)) return kshText(0);
-  return kshText(paidContributionsTotal(ContributionResponseModel.contributionsOf(state.response)));
+  return kshText(state instanceof ContributionLoaded ? state.paidTotal : 0);
 }
 
 interface CounterProps {

@@ -13,8 +13,6 @@ import { UpcomingEventsCubit } from '@/features/dashboard/cubit/upcoming_events_
 import type { UpcomingEventModel } from '@/features/dashboard/models/upcoming_event_model';
 import type { UpcomingEventsResponseModel } from '@/features/dashboard/models/upcoming_events_response_model';
 import { ContributionCubit } from '@/features/payment/cubit/contribution_cubit';
-import type { ContributionModel } from '@/features/payment/models/contribution_model';
-import type { ContributionResponseModel } from '@/features/payment/models/contribution_response_model';
 import { parseIso8601 } from '@/utils/dates/iso8601';
 import { GlobalProviders, ProviderRegistry, declare } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
@@ -49,29 +47,26 @@ const eventsReply = (events: UpcomingEventModel[]): UpcomingEventsResponseModel 
   message: 'Offline',
   result: { isSuccessfull: true, dataSetCount: events.length, result: events },
 });
-const contributionsReply = (result: ContributionModel[]): ContributionResponseModel => ({
-  message: 'Offline',
-  result: { contributions: { isSuccessfull: true, result } },
-});
 
 interface Setup {
   user?: UserModel;
   fetchEvents?: jest.Mock<Promise<UpcomingEventsResponseModel>, []>;
-  contributions?: ContributionModel[];
+  /** What the paid contributions add up to. */
+  paidTotal?: number;
 }
 
 async function showDashboard({
   user = { fullName: 'Jane Wanjiru', username: '0712345678' },
   fetchEvents = jest.fn(async () => eventsReply([])),
-  contributions = [],
+  paidTotal = 0,
 }: Setup = {}) {
-  const fetchContributions = jest.fn(async () => contributionsReply(contributions));
+  const fetchPaidTotal = jest.fn(async () => paidTotal);
   const registry = new ProviderRegistry([
     declare(
       UpcomingEventsCubit,
       () => new UpcomingEventsCubit({ fetchUpcomingEvents: fetchEvents }),
     ),
-    declare(ContributionCubit, () => new ContributionCubit({ fetchContributions })),
+    declare(ContributionCubit, () => new ContributionCubit({ fetchPaidTotal })),
   ]);
   function Home() {
     return <DashboardScreen user={user} />;
@@ -92,7 +87,7 @@ async function showDashboard({
     </GlobalProviders>,
   );
   await act(async () => {});
-  return { fetchEvents, fetchContributions };
+  return { fetchEvents, fetchPaidTotal };
 }
 
 async function setSyncing(running: boolean) {
@@ -125,7 +120,7 @@ afterEach(() => {
 
 describe('DashboardScreen', () => {
   it('greets the member and counts the events and the paid contributions', async () => {
-    const { fetchEvents, fetchContributions } = await showDashboard({
+    const { fetchEvents, fetchPaidTotal } = await showDashboard({
       fetchEvents: jest.fn(async () =>
         eventsReply([
           { nameOfDeceased: 'Old Event', occurrenceDate: parseIso8601('2024-05-01') },
@@ -138,17 +133,11 @@ describe('DashboardScreen', () => {
           { nameOfDeceased: 'Undated' },
         ]),
       ),
-      contributions: [
-        { amount: 1000, status: true },
-        { amount: 500.4, status: true },
-        { amount: 9000, status: false },
-        { amount: 70 },
-        { status: true },
-      ],
+      paidTotal: 1500.4,
     });
 
     expect(fetchEvents).toHaveBeenCalledTimes(1);
-    expect(fetchContributions).toHaveBeenCalledTimes(1);
+    expect(fetchPaidTotal).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Jane Wanjiru')).toBeOnTheScreen();
     expect(within(screen.getByLabelText('Total Events')).getByText('3')).toBeOnTheScreen();
     expect(within(screen.getByLabelText('Contributions')).getByText('KSh 1,500')).toBeOnTheScreen();
@@ -214,7 +203,7 @@ describe('DashboardScreen', () => {
   it('shows placeholders while a sync runs and reloads when it ends', async () => {
     const fetchEvents = jest.fn(async () => eventsReply([{ nameOfDeceased: 'Grace Achieng' }]));
     await setSyncing(true);
-    const { fetchContributions } = await showDashboard({ fetchEvents });
+    const { fetchPaidTotal } = await showDashboard({ fetchEvents });
 
     // Four ministry tiles and the event card stand in grey.
     expect(placeholders()).toHaveLength(5);
@@ -227,7 +216,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Youth\nMinistry')).toBeOnTheScreen();
     expect(screen.getByText('Grace Achieng — Event')).toBeOnTheScreen();
     expect(fetchEvents).toHaveBeenCalledTimes(2);
-    expect(fetchContributions).toHaveBeenCalledTimes(2);
+    expect(fetchPaidTotal).toHaveBeenCalledTimes(2);
   });
 
   it('asks for beneficiaries after every sync while none are recorded', async () => {

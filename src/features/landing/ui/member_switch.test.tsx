@@ -124,7 +124,7 @@ class MemberData {
     return reply;
   }
 
-  fetchContributions = async () => this.reply(historyOf);
+  fetchPaidTotal = async () => this.reply((member) => figures[member].paid);
 
   fetchArrears = () => {
     const reply = this.reply(arrearsOf);
@@ -237,7 +237,7 @@ describe('another member on the same phone', () => {
       (state) =>
         typeof state === 'object' &&
         state !== null &&
-        ['response', 'overview', 'record'].some((key) => {
+        ['overview', 'paidTotal', 'record'].some((key) => {
           const carried = (state as Record<string, unknown>)[key];
           return (
             data.repliesForA.has(carried) || JSON.stringify(carried ?? '').includes('member A')

@@ -1,6 +1,5 @@
 import { MemberCubit } from '@/features/auth/cubit/member_cubit';
 
-import type { ContributionResponseModel } from '../models/contribution_response_model';
 import type { ContributionRepository } from '../repo/contribution_repository';
 import {
   ContributionFailure,
@@ -10,22 +9,22 @@ import {
   type ContributionState,
 } from './contribution_state';
 
-/** The member's contribution history, for the dashboard's contributions counter. */
+/** The member's paid contributions, for the dashboard's contributions counter. */
 export class ContributionCubit extends MemberCubit<ContributionState> {
-  constructor(private readonly repository: Pick<ContributionRepository, 'fetchContributions'>) {
+  constructor(private readonly repository: Pick<ContributionRepository, 'fetchPaidTotal'>) {
     super(() => new ContributionInitial());
   }
 
   async fetchContributions(): Promise<void> {
     const emit = this.beginRead();
     emit(new ContributionLoading());
-    let response: ContributionResponseModel;
+    let paidTotal: number;
     try {
-      response = await this.repository.fetchContributions();
+      paidTotal = await this.repository.fetchPaidTotal();
     } catch {
       emit(new ContributionFailure());
       return;
     }
-    emit(new ContributionLoaded(response));
+    emit(new ContributionLoaded(paidTotal));
   }
 }

@@ -1,11 +1,10 @@
-import type { ContributionResponseModel } from '../models/contribution_response_model';
-
 export class ContributionInitial {}
 
 export class ContributionLoading {}
 
+/** What the member's contributions that count as paid add up to, over the stored history. */
 export class ContributionLoaded {
-  constructor(readonly response: ContributionResponseModel) {}
+  constructor(readonly paidTotal: number) {}
 }
 
 /** The read failed; the dashboard then shows a zero total and no message. */

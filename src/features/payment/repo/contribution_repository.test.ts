@@ -83,32 +83,31 @@ describe('ContributionRepository', () => {
 
   const sentValues = () =>
     server.requestsTo(HISTORY_PATH).map((r) => JSON.parse(r.body).filter.filters[0].value);
-  const refs = (response: Awaited<ReturnType<ContributionRepository['fetchContributions']>>) =>
-    response.result?.contributions?.result?.map((c) => c.transactionRef);
+  const storedRefs = async () =>
+    (await db.query('member_contribution', { orderBy: 'sid' })).map((row) => row.transaction_ref);
 
   describe('online', () => {
     it('asks from "0", then from the highest stored counter, with the token', async () => {
       answer = historyReply([contribution(1, 8), contribution(2, 15)]);
-      await repository.fetchContributions();
-      await repository.fetchContributions();
+      await repository.fetchPaidTotal();
+      await repository.fetchPaidTotal();
 
       expect(sentValues()).toEqual(['0', '15']);
       expect(server.requestsTo(HISTORY_PATH)[0].headers.authorization).toBe('tok-1');
     });
 
-    it('replaces a record received again and answers with the whole stored history', async () => {
+    it('replaces a record received again and totals the whole stored history', async () => {
       answer = historyReply([contribution(1, 8), contribution(2, 15)]);
-      await repository.fetchContributions();
-      answer = historyReply([contribution(2, 21, { transaction_ref: 'TX2-corrected' })]);
+      await repository.fetchPaidTotal();
+      answer = historyReply([
+        contribution(2, 21, { transaction_ref: 'TX2-corrected', amount: 50 }),
+      ]);
 
-      const response = await repository.fetchContributions();
+      const total = await repository.fetchPaidTotal();
 
-      expect(await db.count('member_contribution')).toBe(2);
-      // The incremental reply held one record; the member's history is both, newest first.
-      expect(refs(response)).toEqual(['TX2-corrected', 'TX1']);
-      expect(response.result?.contributions?.dataSetCount).toBe(2);
-      expect(response.result?.arrearsSummary?.totalArrears).toBe(600);
-      expect(response.message).toBe('Success');
+      expect(await storedRefs()).toEqual(['TX1', 'TX2-corrected']);
+      // The incremental reply held one record; the total is of both.
+      expect(total).toBe(350);
     });
 
     it.each([
@@ -116,17 +115,16 @@ describe('ContributionRepository', () => {
       ['a real', 250.5, 250.5],
     ])('holds an amount given as %s as a real', async (_, amount, expected) => {
       answer = historyReply([contribution(1, 8, { amount })]);
-      await repository.fetchContributions();
+      await repository.fetchPaidTotal();
 
       expect((await db.query('member_contribution'))[0].amount).toBe(expected);
       stores.networkInfo.online = false;
-      const offline = await repository.fetchContributions();
-      expect(offline.result?.contributions?.result?.[0].amount).toBe(expected);
+      expect(await repository.fetchPaidTotal()).toBe(expected);
     });
 
     it('stores the row with the table-only columns empty and the flags as 1/0', async () => {
       answer = historyReply([contribution(1, 8, { status: false, paid_date: '2026-01-02' })]);
-      await repository.fetchContributions();
+      await repository.fetchPaidTotal();
 
       expect((await db.query('member_contribution'))[0]).toMatchObject({
         sid: 1,
@@ -144,17 +142,16 @@ describe('ContributionRepository', () => {
       ['"contributions" null', { ...historyReply(null), Result: { contributions: null } }],
     ])('stores nothing for %s', async (_, body) => {
       answer = body;
-      const response = await repository.fetchContributions();
-      expect(refs(response)).toEqual([]);
+      expect(await repository.fetchPaidTotal()).toBe(0);
       expect(await db.count('member_contribution')).toBe(0);
     });
 
     it('fails on a wrongly typed record and keeps the stored rows', async () => {
       answer = historyReply([contribution(1, 8)]);
-      await repository.fetchContributions();
+      await repository.fetchPaidTotal();
       answer = historyReply([contribution(3, 9), contribution(4, 10, { amount: '300' })]);
 
-      await expect(repository.fetchContributions()).rejects.toThrow('"amount" must be a number');
+      await expect(repository.fetchPaidTotal()).rejects.toThrow('"amount" must be a number');
       expect((await db.query('member_contribution')).map((row) => row.sid)).toEqual([1]);
     });
   });
@@ -176,27 +173,22 @@ describe('ContributionRepository', () => {
   });
 
   describe('offline', () => {
-    it('answers the stored history newest first, undated rows last, without a request', async () => {
+    it('totals the paid contributions stored, in cents, without a request', async () => {
       answer = historyReply([
-        contribution(1, 8, { date_added: 'yesterday' }),
-        contribution(2, 9),
-        contribution(3, 10),
+        contribution(1, 8, { amount: 10.1 }),
+        contribution(2, 9, { amount: 10.2 }),
+        contribution(3, 10, { amount: 10.2 }),
+        contribution(4, 11, { amount: 1000, status: false }),
+        contribution(5, 12, { amount: null }),
       ]);
-      await repository.fetchContributions();
+      await repository.fetchPaidTotal();
       server.requests.length = 0;
       stores.networkInfo.online = false;
 
-      const response = await repository.fetchContributions();
+      const total = await repository.fetchPaidTotal();
 
       expect(server.requests).toHaveLength(0);
-      expect(refs(response)).toEqual(['TX3', 'TX2', 'TX1']);
-      expect(response).toMatchObject({
-        isOkay: true,
-        message: 'Offline',
-        statusCode: '200',
-        result: { contributions: { isSuccessfull: true, dataSetCount: 3 } },
-      });
-      expect(response.result?.arrearsSummary).toBeUndefined();
+      expect(total).toBe(30.5);
     });
   });
 });

@@ -1,4 +1,3 @@
-import { offlineListResult, offlineResponse } from '@/utils/api/offline_envelope';
 import { ConnectivityService } from '@/utils/connectivity_service';
 import { Service } from '@/utils/service';
 
@@ -13,11 +12,15 @@ export class ContributionRepository {
     private readonly dao: ContributionDao = new ContributionDao(),
   ) {}
 
-  /** The member's whole stored history, refreshed first when online. */
-  async fetchContributions(): Promise<ContributionResponseModel> {
-    return (await ConnectivityService.hasInternetConnection())
-      ? this._fetchOnline()
-      : this._fetchOffline();
+  /**
+   * What the member's contributions that count as paid add up to, over the whole stored
+   * history (an incremental reply holds only the records changed since the last fetch),
+   * refreshed first when online. Added up in the table, so it costs the same however long
+   * the history is.
+   */
+  async fetchPaidTotal(): Promise<number> {
+    if (await ConnectivityService.hasInternetConnection()) await this._storeChanges();
+    return this.dao.getPaidAmount();
   }
 
   /**
@@ -35,20 +38,5 @@ export class ContributionRepository {
       this.dao.upsertAll(ContributionResponseModel.contributionsOf(response)),
     );
     return response;
-  }
-
-  private async _fetchOnline(): Promise<ContributionResponseModel> {
-    const response = await this._storeChanges();
-    // An incremental reply holds only the records changed since the last fetch; the member's
-    // history (and the dashboard's all-time total) is the whole stored table.
-    return ContributionResponseModel.withContributions(
-      response,
-      await this.dao.getAllContributions(),
-    );
-  }
-
-  private async _fetchOffline(): Promise<ContributionResponseModel> {
-    const rows = await this.dao.getAllContributions();
-    return offlineResponse({ contributions: offlineListResult(rows) });
   }
 }
