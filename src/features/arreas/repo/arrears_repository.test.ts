@@ -278,6 +278,34 @@ describe('ArrearsRepository', () => {
       replaces.mockRestore();
     });
 
+    it('answers a caller asking while the reply is still being stored with that reply', async () => {
+      answer = historyReply([paid(1, 5), paid(2, 6)], { total_arrears: 300, unpaid_events: [] });
+      let release: (() => void) | undefined;
+      const upsert = ContributionDao.prototype.upsertAll;
+      const upserts = jest
+        .spyOn(ContributionDao.prototype, 'upsertAll')
+        .mockImplementationOnce(async function (this: ContributionDao, models) {
+          await new Promise<void>((resolve) => (release = resolve));
+          return upsert.call(this, models);
+        });
+
+      const first = repository.fetchArrears();
+      while (release === undefined) await new Promise((resolve) => setTimeout(resolve, 5));
+      // Asked after the reply came in but before its rows are stored: the same request.
+      const second = new ContributionRepository().fetchPaidTotal();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      release();
+
+      expect((await first).contributionCount).toBe(2);
+      expect(await second).toBe(600);
+      expect(server.requestsTo(HISTORY_PATH)).toHaveLength(1);
+      expect(upserts).toHaveBeenCalledTimes(1);
+      // Once stored, the next fetch asks from the new counter.
+      await new ContributionRepository().fetchPaidTotal();
+      expect(server.requestsTo(HISTORY_PATH)).toHaveLength(2);
+      upserts.mockRestore();
+    });
+
     it('fails every caller of a reply whose store failed and keeps the table as it was', async () => {
       answer = historyReply([], { total_arrears: 300, unpaid_events: [unpaid(1)] });
       await repository.fetchArrears();

@@ -33,8 +33,12 @@ export class UpcomingEventsRepository {
   }
 
   private async _fetchOnline(): Promise<void> {
-    const token = await platform().secureStore.read(TOKEN_KEY);
-    const body = incrementalFetchBody(await this.dao.getMaxDatecomparer());
+    // Neither read waits for the other.
+    const [token, max] = await Promise.all([
+      platform().secureStore.read(TOKEN_KEY),
+      this.dao.getMaxDatecomparer(),
+    ]);
+    const body = incrementalFetchBody(max);
     const reply = await this.service.post(
       `${EnvConfig.baseUrl}${EVENTS_PATH}`,
       { Authorization: token, 'Content-Type': 'application/json' },

@@ -12,29 +12,44 @@ const TOKEN_KEY = 'token';
 /** Replies already read into models, so the callers of one shared reply read it once. */
 const readReplies = new WeakMap<object, ContributionResponseModel>();
 
+/**
+ * Read replies whose contributions are not stored yet, by the request they answer. Until they
+ * are, the table's counter has not moved, so the same request asked again would bring the
+ * same records to store a second time.
+ */
+const unstored = new Map<string, ContributionResponseModel>();
+const requestOf = new WeakMap<ContributionResponseModel, string>();
+
 /** The writes made from each reply model, by what they store, while running or once done. */
 const replyWrites = new WeakMap<ContributionResponseModel, Map<string, Promise<void>>>();
 
 /**
  * Asks for the contributions changed since the highest counter stored in `dao`'s table (and the
  * member's current arrears summary) and reads the whole reply; nothing is stored here. Callers
- * whose identical requests were in flight together get the same (read-only) model.
+ * whose identical requests were in flight together get the same (read-only) model, and so do
+ * callers asking while the reply of an identical request is still being stored.
  */
 export async function requestContributionHistory(
   service: Service,
   dao: ContributionDao,
 ): Promise<ContributionResponseModel> {
-  const token = await platform().secureStore.read(TOKEN_KEY);
-  const body = incrementalFetchBody(await dao.getMaxDatecomparer());
-  const reply = await service.read(
-    `${EnvConfig.baseUrl}${HISTORY_PATH}`,
-    { Authorization: token, 'Content-Type': 'application/json' },
-    body,
-  );
+  const [token, max] = await Promise.all([
+    platform().secureStore.read(TOKEN_KEY),
+    dao.getMaxDatecomparer(),
+  ]);
+  const url = `${EnvConfig.baseUrl}${HISTORY_PATH}`;
+  const headers = { Authorization: token, 'Content-Type': 'application/json' };
+  const body = incrementalFetchBody(max);
+  const request = JSON.stringify([url, headers, body]);
+  const waiting = unstored.get(request);
+  if (waiting) return waiting;
+  const reply = await service.read(url, headers, body);
   let response = readReplies.get(reply);
   if (!response) {
     response = ContributionResponseModel.fromJson(reply.data);
     readReplies.set(reply, response);
+    unstored.set(request, response);
+    requestOf.set(response, request);
   }
   return response;
 }
@@ -56,10 +71,22 @@ export function writeOncePerReply(
   }
   const known = writes.get(what);
   if (known) return known;
-  const running = write().catch((error: unknown) => {
-    writes.delete(what);
-    throw error;
-  });
+  const running = write().then(
+    () => {
+      // Stored: the counter has moved, and a new request asks from there.
+      if (what === 'contributions') forgetUnstored(response);
+    },
+    (error: unknown) => {
+      writes.delete(what);
+      if (what === 'contributions') forgetUnstored(response);
+      throw error;
+    },
+  );
   writes.set(what, running);
   return running;
+}
+
+function forgetUnstored(response: ContributionResponseModel): void {
+  const request = requestOf.get(response);
+  if (request !== undefined && unstored.get(request) === response) unstored.delete(request);
 }

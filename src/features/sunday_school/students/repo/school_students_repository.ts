@@ -166,8 +166,12 @@ export class SchoolStudentsRepository {
   }
 
   private async _storeChanges(): Promise<void> {
-    const headers = await sundaySchoolHeaders();
-    const body = incrementalFetchBody(await this.dao.getMaxDatecomparer());
+    // Neither read waits for the other.
+    const [headers, max] = await Promise.all([
+      sundaySchoolHeaders(),
+      this.dao.getMaxDatecomparer(),
+    ]);
+    const body = incrementalFetchBody(max);
     const reply = await this.service.post(`${EnvConfig.baseUrl}${FETCH_PATH}`, headers, body);
     // The whole reply is read before anything is stored, so a malformed one writes nothing.
     const response = SchoolStudentsResponseModel.fromJson(reply.data);
