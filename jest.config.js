@@ -12,7 +12,6 @@ const screenPackages = [
   '@react-navigation/.*',
   'react-native-svg',
   'react-native-paper',
-  'react-native-paper-dates',
   'color',
   'color-string',
   'color-convert',

@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,6 +12,28 @@ const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// Paper's built-in icon component loads the whole Material Community icon set, whose glyph map
+// alone outweighs the first screens' own code, though only later pages draw paper's icons. On
+// the web paper gets the set through the later pages' chunk instead.
+// Paper tries these names in turn; Expo answers the last one with its own set as well.
+const PAPER_ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const paperIconSetFile = path.join(__dirname, 'src/utils/navigation/paper_icon_set.tsx');
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    PAPER_ICON_SETS.has(moduleName) &&
+    context.originModulePath.includes(PAPER)
+  ) {
+    return { type: 'sourceFile', filePath: paperIconSetFile };
+  }
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -1,9 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { App } from '@/app';
+import { LoadingPage, pageStyles } from '@/utils/navigation/loading_page';
 import type { RouteName } from '@/utils/navigation/routes';
 import { AppColors } from '@/utils/theme/app_palette';
+// Keyboard focus shows the themed ring on every page of the web build. Installed with the root,
+// before the app's faces: each style sheet added after them makes the browser read them again.
+import '@/utils/widgets/focus_ring';
 
 type Startup =
   | { kind: 'starting' }
@@ -45,15 +49,9 @@ export function Root({ startUp, afterFirstScreen }: RootProps) {
   }, [ready, afterFirstScreen]);
 
   if (ready) return <App firstScreen={startup.firstScreen} />;
-  if (startup.kind === 'starting') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.brandPlum} />
-      </View>
-    );
-  }
+  if (startup.kind === 'starting') return <LoadingPage />;
   return (
-    <View style={styles.centre} accessibilityRole="alert">
+    <View style={[pageStyles.centre, styles.report]} accessibilityRole="alert">
       <Text style={styles.title}>Miryel could not start</Text>
       <Text style={styles.message}>{startup.message}</Text>
       <Text style={styles.hint}>Close the app and open it again. If this keeps happening,</Text>
@@ -63,13 +61,7 @@ export function Root({ startUp, afterFirstScreen }: RootProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: AppColors.white,
-  },
+  report: { padding: 32 },
   title: { fontSize: 20, fontWeight: '700', color: AppColors.ink, marginBottom: 12 },
   message: { fontSize: 14, color: AppColors.errorRed, textAlign: 'center', marginBottom: 16 },
   hint: { fontSize: 13, color: AppColors.muted, textAlign: 'center' },

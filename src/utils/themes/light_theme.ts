@@ -1,4 +1,6 @@
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+// Paper's DefaultTheme is its MD3 light theme, under a name its per-module imports know.
+import { DefaultTheme as MD3LightTheme, configureFonts } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { AppColors, FontFamilies } from '@/utils/theme/app_palette';
 

@@ -20,9 +20,6 @@ import type { RootStackParamList } from '@/utils/navigation/routes';
 import { useCubitListener } from '@/utils/state/cubit_hooks';
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
 import { BottomActionArea } from '@/utils/widgets/bottom_action_area';
-// Every visit starts on the splash or the login screen, so the web build's keyboard focus
-// ring is installed from these two for the whole app.
-import '@/utils/widgets/focus_ring';
 import { PasswordField } from '@/utils/widgets/form/password_field';
 import { TextField } from '@/utils/widgets/form/text_field';
 import { useEnterChain } from '@/utils/widgets/form/use_enter_chain';

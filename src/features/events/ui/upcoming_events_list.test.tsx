@@ -228,6 +228,7 @@ describe('UpcomingEventsList', () => {
     await showList();
     await fireEvent.press(card('MARY WANJIKU — Wedding'));
     const details = {
+      id: 2,
       title: 'MARY WANJIKU — Wedding',
       dateText: '3rd Jan, 2025',
       eventType: 'Wedding',

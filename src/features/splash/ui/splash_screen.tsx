@@ -6,9 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
-// Every visit starts on the splash or the login screen, so the web build's keyboard focus
-// ring is installed from these two for the whole app.
-import '@/utils/widgets/focus_ring';
 
 import { markSplashSeen } from '../repo/splash_seen';
 

@@ -1,0 +1,16 @@
+/**
+ * Every page but the welcome and login screens. The app loads this module with `import()`, so
+ * the web build ships it as one chunk of its own, fetched once the first screen is up: the
+ * first bundle holds only what the first screen draws. One chunk, not one per page, because
+ * code that two chunks share would be loaded at start-up again.
+ */
+export { BeneficiariesScreen } from '@/features/auth/ui/beneficiaries_screen';
+export { PersonalDetailsScreen } from '@/features/auth/ui/personal_details_screen';
+export { EventDetailsScreen } from '@/features/events/ui/event_details_screen';
+export { UpcomingEventsList } from '@/features/events/ui/upcoming_events_list';
+export { LandingScreen } from '@/features/landing/ui/landing_screen';
+export { PaymentScreen } from '@/features/payment/ui/payment_screen';
+export { SchoolDashboardStack } from '@/utils/navigation/school_dashboard_stack';
+
+// Paper's own icons reach their icon set through this chunk on the web (paper_icon_set.tsx).
+export { default as MaterialCommunityIcons } from '@expo/vector-icons/MaterialCommunityIcons';

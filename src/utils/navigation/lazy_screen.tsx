@@ -1,0 +1,79 @@
+import { useEffect, useState, type Attributes, type ComponentType } from 'react';
+
+import type * as LaterScreens from '@/later_screens';
+
+import { LoadingPage } from './loading_page';
+
+type PropsOf<Component> = Component extends ComponentType<infer Props> ? Props : never;
+
+/** A failed load (the network dropped) is tried again this long after, for as long as needed. */
+const RETRY_MS = 2_000;
+
+/**
+ * Code that `load` brings in with `import()`, loaded once: a load that failed is started afresh
+ * at the next request. Its pages draw themselves once the code is in (at once, when it already
+ * is) and a quiet loading page until then.
+ */
+export function chunkLoader<Chunk extends object>(load: () => Promise<Chunk>) {
+  let loaded: Chunk | undefined;
+  let loading: Promise<Chunk> | undefined;
+
+  const request = (): Promise<Chunk> =>
+    (loading ??= load().then(
+      (chunk) => (loaded = chunk),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  /** The chunk once it is in; asking for it starts loading it, and again until it comes. */
+  function useChunk(): Chunk | undefined {
+    const [chunk, setChunk] = useState(loaded);
+    useEffect(() => {
+      if (chunk) return;
+      let mounted = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        request().then(
+          (arrived) => {
+            if (mounted) setChunk(arrived);
+          },
+          () => {
+            if (mounted) retry = setTimeout(attempt, RETRY_MS);
+          },
+        );
+      };
+      attempt();
+      return () => {
+        mounted = false;
+        clearTimeout(retry);
+      };
+    }, [chunk]);
+    return chunk;
+  }
+
+  /** A page of the chunk, for the navigator. */
+  function screen<Name extends keyof Chunk>(name: Name) {
+    type Props = PropsOf<Chunk[Name]> & Attributes;
+    function LazyScreen(props: Props) {
+      const chunk = useChunk();
+      if (!chunk) return <LoadingPage />;
+      const Screen = chunk[name] as ComponentType<Props>;
+      return <Screen {...props} />;
+    }
+    LazyScreen.displayName = `Lazy(${String(name)})`;
+    return LazyScreen;
+  }
+
+  /** Starts loading ahead of the first page; a failed load is left for that page to repeat. */
+  const prefetch = (): void => void request().catch(() => undefined);
+
+  return { useChunk, screen, prefetch };
+}
+
+/**
+ * Every page but the welcome and login screens, in the chunk of its own that the web build
+ * makes of `later_screens`.
+ */
+export const laterScreens = chunkLoader<typeof LaterScreens>(() => import('@/later_screens'));
