@@ -4,34 +4,63 @@ import { createElement } from 'react';
 
 import { createDevicePlatform } from '@/core/platform/device_platform';
 import { debugLog } from '@/core/platform/logger';
+import { loadPageFaces } from '@/core/platform/page_fonts';
 import { installPlatform } from '@/core/platform/platform';
+import { startSqlEngine } from '@/core/platform/sql_engine';
 import { Root } from '@/root';
 import { once, runStartupSteps } from '@/startup_steps';
+import { laterScreens } from '@/utils/navigation/lazy_screen';
 import type { RouteName } from '@/utils/navigation/routes';
-import { firstScreenFonts, laterFonts } from '@/utils/theme/fonts';
+import { firstScreenFonts, firstScreenIconFonts, laterFonts } from '@/utils/theme/fonts';
+
+/** Time the first screen is given to fill in what it reads as it opens, before later work. */
+const SETTLE_MS = 500;
+/** Later work waits for a quiet moment of the page, but never longer than this. */
+const QUIET_WAIT_MS = 2_000;
 
 /** A face that cannot be loaded leaves its text in the platform's face; it never stops the app. */
-async function loadFonts(fonts: Parameters<typeof Font.loadAsync>[0]): Promise<void> {
+async function loadFonts(fonts: Record<string, Font.FontSource>): Promise<void> {
   try {
     await Font.loadAsync(fonts);
   } catch (error) {
     debugLog(`Some fonts could not be loaded: ${String(error)}`);
   }
+  await loadPageFaces(Object.keys(fonts));
 }
 
 /**
  * Prepares platform, configuration, storage and synchronisation, then names the first screen.
  * The first screen's faces load meanwhile: they need none of the steps, and the steps none of
- * them. Once per process, however often the root mounts.
+ * them. Its icon face goes into the page with them, as each face added later makes the browser
+ * load all faces again, but nothing waits for it. Once per process, however often the root
+ * mounts.
  */
 export const startUp = once(async (): Promise<RouteName> => {
   installPlatform(createDevicePlatform());
+  void loadFonts(firstScreenIconFonts);
   const [firstScreen] = await Promise.all([runStartupSteps(), loadFonts(firstScreenFonts)]);
   return firstScreen;
 });
 
-const loadLaterFonts = once(() => loadFonts(laterFonts));
+/**
+ * The later screens' faces and code, fetched once the first screen has settled and the page
+ * is quiet, so that neither holds back what the first screen shows.
+ */
+const startLaterWork = once(async () => {
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  await new Promise((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(resolve, { timeout: QUIET_WAIT_MS })
+      : resolve(undefined),
+  );
+  laterScreens.prefetch();
+  await loadFonts(laterFonts);
+});
 
 export function main(): void {
-  registerRootComponent(() => createElement(Root, { startUp, afterFirstScreen: loadLaterFonts }));
+  // The browser's SQLite engine takes a while to load: it starts with the page.
+  void startSqlEngine();
+  registerRootComponent(() =>
+    createElement(Root, { startUp, afterFirstScreen: () => void startLaterWork() }),
+  );
 }

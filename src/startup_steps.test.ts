@@ -26,6 +26,19 @@ describe('start-up', () => {
     },
   );
 
+  it('reads the secure store ahead of the login only after the first-start wipe', async () => {
+    const stores = installTestPlatform({ secureStore: { saved_password: 'left behind' } });
+    const wipe = jest.spyOn(stores.secureStore, 'deleteAll');
+    const read = jest.spyOn(stores.secureStore, 'read');
+    await runStartupSteps();
+
+    expect(read).toHaveBeenCalled();
+    expect(Math.min(...read.mock.invocationCallOrder)).toBeGreaterThan(
+      wipe.mock.invocationCallOrder[0],
+    );
+    await expect(read.mock.results[0].value).resolves.toBeNull();
+  });
+
   it('keeps the secure store on later starts', async () => {
     const stores = installTestPlatform({
       preferences: { has_launched: true },

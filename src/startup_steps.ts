@@ -1,6 +1,8 @@
 import { platform } from '@/core/platform/platform';
+import { startSqlEngine } from '@/core/platform/sql_engine';
 import { AnnouncementsRepository } from '@/features/announcements/repo/announcements_repository';
 import { ArrearsRepository } from '@/features/arreas/repo/arrears_repository';
+import { SAVED_PASSWORD } from '@/features/auth/repo/saved_credentials';
 import { UpcomingEventsRepository } from '@/features/dashboard/repo/upcoming_events_repository';
 import { ContributionRepository } from '@/features/payment/repo/contribution_repository';
 import { RegistrationPaymentRepository } from '@/features/registration_payment/repo/registration_payment_repository';
@@ -56,7 +58,12 @@ export async function runStartupSteps(): Promise<RouteName> {
     await secureStore.deleteAll();
     await preferences.setBool(HAS_LAUNCHED, true);
   }
+  // The login form reads the saved password as it opens. Reading it once now, while the
+  // database opens, readies the secure store (its storage and its key) for that read.
+  secureStore.read(SAVED_PASSWORD).catch(() => undefined);
 
+  // The engine may have been started ahead (main); the database waits until it is idle.
+  await startSqlEngine();
   await DatabaseHelper.instance.database();
 
   SyncService.instance.registerManagers(createSynchronisers());

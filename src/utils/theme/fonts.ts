@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Lora_400Regular_Italic } from '@expo-google-fonts/lora/400Regular_Italic';
 import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
 import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
@@ -23,6 +24,12 @@ export const firstScreenFonts = {
   PlusJakartaSans_800ExtraBold,
   Lora_400Regular_Italic,
 };
+
+/**
+ * The icon face the first screen draws with. It goes into the page with the faces above (each
+ * face added later makes the browser read every face again), but nothing waits for it.
+ */
+export const firstScreenIconFonts = MaterialIcons.font;
 
 /** The faces only later screens use: loaded once the first screen shows. */
 export const laterFonts = {
