@@ -7,14 +7,33 @@ type SegmenterConstructor = new (
   options?: { granularity: 'grapheme' },
 ) => GraphemeSegmenter;
 
-// Hermes lacks Intl.Segmenter; there a code point is the closest unit we have.
-const Segmenter = (Intl as unknown as { Segmenter?: SegmenterConstructor }).Segmenter;
-const segmenter = Segmenter ? new Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+let segmenter: GraphemeSegmenter | null | undefined;
+
+/**
+ * Made at first need: a page's first Intl object costs tens of milliseconds on a slow phone.
+ * Hermes lacks Intl.Segmenter; there a code point is the closest unit we have (null).
+ */
+function graphemeSegmenter(): GraphemeSegmenter | null {
+  if (segmenter === undefined) {
+    const Segmenter = (Intl as unknown as { Segmenter?: SegmenterConstructor }).Segmenter;
+    segmenter = Segmenter ? new Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  }
+  return segmenter;
+}
 
 /** The user-perceived characters of `text`, so "é" written as e + accent counts as one. */
 export function graphemes(text: string): string[] {
-  if (!segmenter) return Array.from(text);
-  return Array.from(segmenter.segment(text), (part) => part.segment);
+  const words = graphemeSegmenter();
+  if (!words) return Array.from(text);
+  return Array.from(words.segment(text), (part) => part.segment);
+}
+
+// Two plain letters or digits in a row are always two characters to a reader.
+const PLAIN_START = /^[A-Za-z0-9](?:[A-Za-z0-9]|$)/;
+
+/** The first user-perceived character of a word (not blank). */
+function firstCharacter(word: string): string {
+  return PLAIN_START.test(word) ? word[0] : graphemes(word)[0];
 }
 
 /**
@@ -28,7 +47,7 @@ export function nameInitials(name: string): string {
     .split(/\s+/)
     .filter((word) => word.length > 0);
   if (words.length === 0) return '?';
-  const first = graphemes(words[0])[0];
+  const first = firstCharacter(words[0]);
   if (words.length === 1) return first.toUpperCase();
-  return `${first}${graphemes(words[words.length - 1])[0]}`.toUpperCase();
+  return `${first}${firstCharacter(words[words.length - 1])}`.toUpperCase();
 }

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -55,6 +55,7 @@ export function LandingScreen({ navigation, route }: Props) {
   const [tabs] = useState(() => tabScreens(user));
   const [tabIndex, setTabIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerReady = useDrawerReady();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -164,19 +165,21 @@ export function LandingScreen({ navigation, route }: Props) {
         drawerType="front"
         drawerStyle={[styles.drawer, { width: Math.min(320, width * 0.84) }]}
         overlayStyle={styles.overlay}
-        renderDrawerContent={() => (
-          // Closed, the panel stays mounted off-screen; it must not be reachable then.
-          <View aria-hidden={!drawerOpen} style={styles.fill}>
-            <ShellDrawer
-              open={drawerOpen}
-              user={user}
-              arrearsCubit={arrearsCubit}
-              items={items}
-              logoutItem={logoutItem}
-              onClose={drawer.close}
-            />
-          </View>
-        )}
+        renderDrawerContent={() =>
+          drawerReady || drawerOpen ? (
+            // Closed, the panel stays mounted off-screen; it must not be reachable then.
+            <View aria-hidden={!drawerOpen} style={styles.fill}>
+              <ShellDrawer
+                open={drawerOpen}
+                user={user}
+                arrearsCubit={arrearsCubit}
+                items={items}
+                logoutItem={logoutItem}
+                onClose={drawer.close}
+              />
+            </View>
+          ) : null
+        }
       >
         <View style={styles.page}>
           <View key={tabIndex} style={styles.fill}>
@@ -187,6 +190,17 @@ export function LandingScreen({ navigation, route }: Props) {
       </Drawer>
     </LandingDrawerContext.Provider>
   );
+}
+
+/**
+ * Whether the drawer's panel may be drawn. It is off screen until opened, so it is drawn just
+ * after the shell's first frame, as work that may be interrupted: the sign-in's sync goes on
+ * meanwhile, and the panel is there before a finger can swipe it in.
+ */
+function useDrawerReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => startTransition(() => setReady(true)), []);
+  return ready;
 }
 
 interface ShellDrawerProps {
