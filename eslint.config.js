@@ -8,6 +8,13 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off', 'import/no-redeclare': 'off' },
   },
   {
-    ignores: ['dist/*', 'e2e/.dist/*', 'e2e/artifacts/*', 'server/data/*', 'node_modules/*'],
+    ignores: [
+      'dist/*',
+      'e2e/.dist/*',
+      '**/.dist-*/',
+      'e2e/artifacts/*',
+      'server/data/*',
+      'node_modules/*',
+    ],
   },
 ]);

@@ -4,6 +4,9 @@
  * feature. Timed from the press on "Login" to the first frame on which the dashboard shows its
  * two figures with nothing busy, interleaved with a floor page from the same server that makes
  * the sign-in and the sync's requests (each once), parses the replies and draws the figures.
+ * The press comes once the page has settled (nothing loading, the page's thread idle), as it
+ * has by the time a member has typed a password: what the app fetches ahead while the login
+ * screen is up is not the sign-in's time.
  *
  *   npm run bench:web-sync -- [--sizes 100,1000,5000] [--runs 3] [--cpu 4] [--reuse-build]
  */
@@ -18,7 +21,7 @@ import { field, showsLogin, showsText, tap } from '../e2e/support/ui';
 import { buildIsFor, buildWebApp } from '../e2e/support/web_build';
 import { median, numberOption, sizesOption } from './support/bench_options';
 import { FLOOR_PAGE, floorPageHtml } from './support/floor_page';
-import { instrument, readTiming, type PageTiming } from './support/page_timing';
+import { armTiming, instrument, readTiming, type PageTiming } from './support/page_timing';
 import { BENCH_LOGIN, seedBenchParish } from './support/seed_bench_parish';
 
 const ROOT = resolve(__dirname, '..');
@@ -47,6 +50,36 @@ function freePort(): Promise<number> {
   });
 }
 
+/** Files a quiet page has loaded; a quiet page's thread runs an idle callback at once. */
+async function loadState(page: Page): Promise<{ files: number; idleWaitMs: number }> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const asked = performance.now();
+        requestIdleCallback(() =>
+          resolve({
+            files: performance.getEntriesByType('resource').length,
+            idleWaitMs: performance.now() - asked,
+          }),
+        );
+      }),
+  );
+}
+
+/**
+ * Waits until a second passes with no new file loaded and the page's thread idle (for 20 s at
+ * the most: a page that never settles is timed as it is).
+ */
+async function settle(page: Page): Promise<void> {
+  let before = await loadState(page);
+  for (let waited = 0; waited < 20; waited++) {
+    await page.waitForTimeout(1_000);
+    const now = await loadState(page);
+    if (now.files === before.files && now.idleWaitMs < 50) return;
+    before = now;
+  }
+}
+
 /** Presses "Login" on a page that shows it, with the CPU slowed, and reads the timing. */
 async function timedSignIn(page: Page, origin: string): Promise<Run> {
   const requests = new Map<string, number>();
@@ -60,6 +93,8 @@ async function timedSignIn(page: Page, origin: string): Promise<Run> {
   });
   await field(page, 'Phone number').fill(BENCH_LOGIN.username);
   await field(page, 'Password').fill(BENCH_LOGIN.password);
+  await settle(page);
+  await armTiming(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   counting = true;

@@ -11,6 +11,8 @@ export interface PageTiming {
 }
 
 interface TimingWindow {
+  __armTiming(): void;
+  __armed?: boolean;
   __tapAt?: number;
   __doneAt?: number;
   __figures?: [string, string];
@@ -20,8 +22,9 @@ interface TimingWindow {
 }
 
 /**
- * Installed before any script of the page: notes the press on "Login" and, from then on, checks
- * once a frame whether the dashboard shows both figures — a number under "Total Events", an
+ * Installed before any script of the page. Once armed, it notes the next press on "Login" (not
+ * an earlier one, such as the welcome screen's) and, from then on, checks once a frame whether
+ * the dashboard shows both figures — a number under "Total Events", an
  * amount under "Contributions" — with nothing busy (no placeholder, no loading dots). Counting
  * once a frame costs both pages alike and matches what a member can see.
  */
@@ -56,11 +59,16 @@ function instrumentPage(): void {
     }
     requestAnimationFrame(check);
   };
+  win.__armTiming = () => {
+    win.__armed = true;
+  };
   document.addEventListener(
     'pointerdown',
     (event) => {
       const target = (event.target as Element | null)?.closest('button, [role="button"]');
-      if (win.__tapAt !== undefined || target?.textContent?.trim() !== 'Login') return;
+      if (!win.__armed || win.__tapAt !== undefined || target?.textContent?.trim() !== 'Login') {
+        return;
+      }
       win.__tapAt = performance.now();
       win.__messagesAtTap = win.__workerMessages;
       requestAnimationFrame(check);
@@ -76,7 +84,12 @@ export async function instrument(page: Page): Promise<void> {
   });
 }
 
-/** Waits for the figures after the press on "Login" and reads the page's notes. */
+/** From now on, the next press on "Login" starts the timing. */
+export async function armTiming(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as TimingWindow).__armTiming());
+}
+
+/** Waits for the figures after the armed press on "Login" and reads the page's notes. */
 export async function readTiming(page: Page, timeoutMs: number): Promise<PageTiming> {
   await page.waitForFunction(
     () => (window as unknown as TimingWindow).__doneAt !== undefined,
