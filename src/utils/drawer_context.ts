@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-/** Opens and closes the landing shell's side drawer from inside a tab screen. */
+/** Opens and closes the landing shell's side drawer (`CustomDrawer`) from inside a tab screen. */
 export interface LandingDrawer {
   open(): void;
   close(): void;

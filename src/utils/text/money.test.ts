@@ -1,4 +1,4 @@
-import { sumAmounts, toCents, wholeAmountText } from './money';
+import { kshText, sumAmounts, toCents, wholeAmountText } from './money';
 
 describe('money', () => {
   it.each([
@@ -36,5 +36,18 @@ describe('money', () => {
     [Infinity, '∞'],
   ])('shows %p as %j', (amount, text) => {
     expect(wholeAmountText(amount)).toBe(text);
+  });
+});
+
+describe('kshText', () => {
+  it.each([
+    [0, 'KSh 0'],
+    [1250, 'KSh 1,250'],
+    [999.5, 'KSh 1,000'],
+    [1234567.4, 'KSh 1,234,567'],
+    [0.4, 'KSh 0'],
+    [-0.4, 'KSh 0'],
+  ])('%p → %s', (amount, text) => {
+    expect(kshText(amount)).toBe(text);
   });
 });

@@ -56,3 +56,13 @@ function groupedThousands(whole: number): string {
   for (let at = text.length; at < digits.length; at += 3) text += `,${digits.slice(at, at + 3)}`;
   return whole < 0 ? `-${text}` : text;
 }
+
+/** "KSh 1,250": the dashboard's and the events' money form. */
+export function kshText(amount: number): string {
+  return `KSh ${wholeAmountText(amount)}`;
+}
+
+/** "KES 1,250": the arrears screen's and the drawer's money form. */
+export function kesText(amount: number): string {
+  return `KES ${wholeAmountText(amount)}`;
+}

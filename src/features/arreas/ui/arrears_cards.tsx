@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ArrearsModel } from '@/features/arreas/models/arrears_model';
 import type { ContributionModel } from '@/features/payment/models/contribution_model';
+import { kesText } from '@/utils/text/money';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 import { MIN_TOUCH } from '@/utils/widgets/touch_target';
 
@@ -13,7 +14,6 @@ import {
   duePillText,
   historySubtitle,
   historyTitle,
-  kesText,
   paymentDateText,
 } from './arrears_rules';
 

@@ -18,9 +18,10 @@ import type { ArrearsList, ArrearsOverview } from '@/features/arreas/models/arre
 import type { ContributionModel } from '@/features/payment/models/contribution_model';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 import { MIN_TOUCH } from '@/utils/widgets/touch_target';
+import { kesText } from '@/utils/text/money';
 
 import { ArrearsCard, EmptyList, HistoryCard } from './arrears_cards';
-import { isOwing, kesText } from './arrears_rules';
+import { isOwing } from './arrears_rules';
 
 /** How long the change from one tab to the other takes. */
 export const TAB_CHANGE_MS = 180;

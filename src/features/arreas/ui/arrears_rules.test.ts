@@ -5,13 +5,13 @@
 // A zone with daylight saving, so that counting elapsed hours instead of calendar days would show.
 
 import { parseIso8601 } from '@/utils/dates/iso8601';
+import { kesText } from '@/utils/text/money';
 
 import {
   duePillText,
   historySubtitle,
   historyTitle,
   isOwing,
-  kesText,
   paymentDateText,
 } from './arrears_rules';
 

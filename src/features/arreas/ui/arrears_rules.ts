@@ -1,15 +1,9 @@
 import type { ArrearsModel } from '@/features/arreas/models/arrears_model';
-import { wholeAmountText } from '@/utils/text/money';
 import type { ContributionModel } from '@/features/payment/models/contribution_model';
 import { formatDayMonthYear } from '@/utils/dates/date_formats';
 import { calendarDate, type DateTimeValue } from '@/utils/dates/iso8601';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** "KES 1,250": the arrears screen's money form. */
-export function kesText(amount: number): string {
-  return `KES ${wholeAmountText(amount)}`;
-}
 
 /** True when something is still owed: the outstanding card then turns red with a warning. */
 export function isOwing(outstanding: number): boolean {

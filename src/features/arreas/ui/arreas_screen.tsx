@@ -18,7 +18,7 @@ import {
   type ArrearsList,
 } from '@/features/arreas/models/arrears_overview';
 import type { UserModel } from '@/features/auth/models/user_model';
-import { useLandingDrawer } from '@/features/landing/ui/landing_drawer_context';
+import { useLandingDrawer } from '@/utils/drawer_context';
 import { useAppCubit } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { MESSAGE_BAR_ROOM } from '@/utils/message_bar';

@@ -20,8 +20,7 @@ import {
 import { AppColors, AppGradients, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 import { BrandTopRow } from '@/utils/widgets/brand_top_row';
 import { DotsIndicator } from '@/utils/widgets/dots_indicator';
-
-import { kshText } from './dashboard_rules';
+import { kshText } from '@/utils/text/money';
 
 interface Props {
   user: UserModel | undefined;

@@ -9,10 +9,8 @@ import { parseIso8601 } from '@/utils/dates/iso8601';
 
 import {
   eventDateLine,
-  eventTitleText,
   featuredEvent,
   inspirationIndex,
-  kshText,
   showsSundaySchool,
 } from './dashboard_rules';
 
@@ -59,28 +57,6 @@ describe('eventDateLine', () => {
 
   it('shows "Unknown Date" alone for an undated event', () => {
     expect(eventDateLine(event(1), noon)).toBe('Unknown Date');
-  });
-});
-
-describe('eventTitleText', () => {
-  it.each([
-    [{ nameOfDeceased: 'Grace Achieng', eventType: 'Burial' }, 'Grace Achieng — Burial'],
-    [{}, 'Unknown — Event'],
-  ])('%o → %s', (model, title) => {
-    expect(eventTitleText(model)).toBe(title);
-  });
-});
-
-describe('kshText', () => {
-  it.each([
-    [0, 'KSh 0'],
-    [1250, 'KSh 1,250'],
-    [999.5, 'KSh 1,000'],
-    [1234567.4, 'KSh 1,234,567'],
-    [0.4, 'KSh 0'],
-    [-0.4, 'KSh 0'],
-  ])('%p → %s', (amount, text) => {
-    expect(kshText(amount)).toBe(text);
   });
 });
 

@@ -2,17 +2,11 @@ import { UserModel } from '@/features/auth/models/user_model';
 import type { UpcomingEventModel } from '@/features/dashboard/models/upcoming_event_model';
 import { formatDateWithSuffix } from '@/utils/dates/date_formats';
 import type { DateTimeValue } from '@/utils/dates/iso8601';
-import { wholeAmountText } from '@/utils/text/money';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Undated events compare as if they fell on 1 January 1900 (local time). */
 const UNDATED_EPOCH_MS = new Date(1900, 0, 1).getTime();
-
-/** "KSh 1,250": the dashboard's money form. */
-export function kshText(amount: number): string {
-  return `KSh ${wholeAmountText(amount)}`;
-}
 
 /**
  * The event with the latest occurrence date. Among events sharing that date the one later in the
@@ -33,11 +27,6 @@ export function remainingDays(
 ): number | undefined {
   if (occurrence === undefined) return undefined;
   return Math.trunc((occurrence.epochMs - now.getTime()) / DAY_MS);
-}
-
-/** "Grace Achieng — Burial": who the event is about, then its type. */
-export function eventTitleText(event: UpcomingEventModel): string {
-  return `${event.nameOfDeceased ?? 'Unknown'} — ${event.eventType ?? 'Event'}`;
 }
 
 /** The event's date with its ordinal suffix, and the days left while the event is ahead. */

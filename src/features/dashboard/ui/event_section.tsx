@@ -16,8 +16,9 @@ import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 import { GradientButton } from '@/utils/widgets/gradient_button';
 import { MIN_TOUCH } from '@/utils/widgets/touch_target';
 import { PulsingPlaceholder } from '@/utils/widgets/pulsing_placeholder';
+import { eventTitleText } from '@/utils/text/event_title';
 
-import { eventDateLine, eventTitleText, featuredEvent } from './dashboard_rules';
+import { eventDateLine, featuredEvent } from './dashboard_rules';
 import { SectionHeader } from './section_header';
 
 /** What the event details page is opened with. */

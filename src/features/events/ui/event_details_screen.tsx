@@ -5,12 +5,12 @@ import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { kshText } from '@/features/dashboard/ui/dashboard_rules';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
 import { BottomActionArea } from '@/utils/widgets/bottom_action_area';
 import { GradientButton } from '@/utils/widgets/gradient_button';
 import { TouchTarget } from '@/utils/widgets/touch_target';
+import { kshText } from '@/utils/text/money';
 
 import { EventCover, SHEET_OVERLAP } from './event_cover';
 import { EVENT_CONTRIBUTION_KSH, eventCopy } from './event_rules';

@@ -4,8 +4,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UpcomingEventModel } from '@/features/dashboard/models/upcoming_event_model';
-import { eventTitleText, kshText } from '@/features/dashboard/ui/dashboard_rules';
 import { formatDateWithSuffix } from '@/utils/dates/date_formats';
+import { eventTitleText } from '@/utils/text/event_title';
+import { kshText } from '@/utils/text/money';
 import {
   AppColors,
   AppGradients,

@@ -10,7 +10,6 @@ import {
   type UpcomingEventsState,
 } from '@/features/dashboard/cubit/upcoming_events_state';
 import type { UpcomingEventModel } from '@/features/dashboard/models/upcoming_event_model';
-import { eventTitleText } from '@/features/dashboard/ui/dashboard_rules';
 import { formatDateWithSuffix } from '@/utils/dates/date_formats';
 import { useAppCubit } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
@@ -23,6 +22,7 @@ import { SearchField } from '@/utils/widgets/form/search_field';
 import { PageTopBar } from '@/utils/widgets/page_top_bar';
 import { toggleState } from '@/utils/widgets/toggle_state';
 import { MIN_TOUCH } from '@/utils/widgets/touch_target';
+import { eventTitleText } from '@/utils/text/event_title';
 
 import { EventListCard } from './event_list_card';
 import { searchEvents } from './event_rules';

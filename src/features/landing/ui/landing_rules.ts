@@ -3,7 +3,7 @@ import { isSameDay } from 'date-fns/isSameDay';
 
 import { ArrearsLoaded, type ArrearsState } from '@/features/arreas/cubit/arrears_state';
 import type { UserModel } from '@/features/auth/models/user_model';
-import { wholeAmountText } from '@/utils/text/money';
+import { kesText } from '@/utils/text/money';
 
 /** The name the drawer greets: the member's full name, "User" when there is none. */
 export function drawerDisplayName(user: UserModel | undefined): string {
@@ -13,7 +13,7 @@ export function drawerDisplayName(user: UserModel | undefined): string {
 /** "KES " and the total arrears rounded to a whole number ("#,##0"); 0 until they are loaded. */
 export function drawerBalanceText(state: ArrearsState): string {
   const total = state instanceof ArrearsLoaded ? state.overview.outstanding : 0;
-  return `KES ${wholeAmountText(total)}`;
+  return kesText(total);
 }
 
 /** How many records recorded on this phone the server has not received yet. */

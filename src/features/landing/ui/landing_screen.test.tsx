@@ -19,7 +19,7 @@ import { SyncService } from '@/utils/sync/sync_service';
 import { captureLogs, type LogCapture } from '../../../../test/support/log_capture';
 import { countRecordsWaiting, logOut, openPrivacyPolicy } from '../repo/shell_actions';
 
-import { useLandingDrawer } from './landing_drawer_context';
+import { useLandingDrawer } from '@/utils/drawer_context';
 import { LandingScreen } from './landing_screen';
 
 jest.mock('../repo/shell_actions', () => ({

@@ -18,6 +18,7 @@ import type { DrawerMenuItem } from '@/utils/drawer_menu_item';
 import { useAppCubit } from '@/utils/global_providers';
 import { useMessageBar } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
+import { useLogOut } from '@/utils/navigation/use_log_out';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { SyncService } from '@/utils/sync/sync_service';
 import { AppColors, withOpacity } from '@/utils/theme/app_palette';
@@ -25,9 +26,9 @@ import { useDismissKeys } from '@/utils/widgets/use_dismiss_keys';
 
 import { countRecordsWaiting, logOut, openPrivacyPolicy } from '../repo/shell_actions';
 
-import { LandingDrawerContext, type LandingDrawer } from './landing_drawer_context';
+import { LandingDrawerContext, type LandingDrawer } from '@/utils/drawer_context';
 import { drawerBalanceText, drawerDisplayName, lastSyncText, waitingText } from './landing_rules';
-import { useLastSuccessfulSync, useSyncRunning } from './use_sync_state';
+import { useLastSuccessfulSync, useSyncRunning } from '@/utils/use_sync_state';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Landing'>;
 
@@ -95,17 +96,7 @@ export function LandingScreen({ navigation, route }: Props) {
     });
   };
 
-  const logOutNow = () => {
-    logOut().then(
-      () => {
-        if (mounted.current) navigation.replace('Login');
-      },
-      (error: unknown) => {
-        debugLog(`[Auth] Logout failed: ${errorText(error)}`);
-        if (mounted.current) messageBar.show(errorText(error), 'error');
-      },
-    );
-  };
+  const logOutNow = useLogOut(logOut);
 
   const items: DrawerMenuItem[] = [
     {

@@ -1,6 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/core/platform/logger';
 import type { UserModel } from '@/features/auth/models/user_model';
-import { useLandingDrawer } from '@/features/landing/ui/landing_drawer_context';
+import { useLandingDrawer } from '@/utils/drawer_context';
 import { RegistrationPaymentCubit } from '@/features/registration_payment/cubit/registration_payment_cubit';
 import {
   RegistrationPaymentFailure,
@@ -17,8 +15,8 @@ import {
 import type { RegistrationPaymentModel } from '@/features/registration_payment/models/registration_payment_model';
 import { errorText } from '@/utils/api/error_message';
 import { useAppCubit } from '@/utils/global_providers';
-import { MESSAGE_BAR_ROOM, useMessageBar } from '@/utils/message_bar';
-import type { RootStackParamList } from '@/utils/navigation/routes';
+import { MESSAGE_BAR_ROOM } from '@/utils/message_bar';
+import { useLogOut } from '@/utils/navigation/use_log_out';
 import { useCubitListener } from '@/utils/state/cubit_hooks';
 import { nameInitials } from '@/utils/text/initials';
 import {
@@ -31,7 +29,6 @@ import {
 import { BrandTopRow } from '@/utils/widgets/brand_top_row';
 import { OverlayButton } from '@/utils/widgets/overlay_button';
 import { TouchTarget } from '@/utils/widgets/touch_target';
-import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 
 import { readCachedUser, signOut } from '../repo/profile_session';
 
@@ -48,9 +45,7 @@ type Dialog = 'fee' | 'edit' | undefined;
 /** The "Profile" tab: who is signed in, the account status from the registration fee, sign-out. */
 export function ProfileScreen() {
   const cubit = useAppCubit(RegistrationPaymentCubit);
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const drawer = useLandingDrawer();
-  const messageBar = useMessageBar();
   const insets = useSafeAreaInsets();
   const [user, setUser] = useState<UserModel>();
   const [record, setRecord] = useState<RegistrationPaymentModel>();
@@ -59,7 +54,6 @@ export function ProfileScreen() {
   const [dialog, setDialog] = useState<Dialog>();
   const [bannerPressed, setBannerPressed] = useState(false);
   const mounted = useRef(true);
-  const singleFlight = useSingleFlight();
 
   useCubitListener(cubit, (state) => {
     debugLog(`[RegPay][Profile] state=${state.constructor.name}`);
@@ -101,18 +95,7 @@ export function ProfileScreen() {
   const memberNo = profileMemberNo(user, record);
   const active = isAccountActive(activatedHere, record);
 
-  const signOutNow = () =>
-    singleFlight(() =>
-      signOut().then(
-        () => {
-          if (mounted.current) navigation.replace('Login');
-        },
-        (error: unknown) => {
-          debugLog(`[Auth] Sign out failed: ${errorText(error)}`);
-          if (mounted.current) messageBar.show(errorText(error), 'error');
-        },
-      ),
-    );
+  const signOutNow = useLogOut(signOut);
 
   return (
     <View style={styles.page}>
@@ -213,7 +196,7 @@ export function ProfileScreen() {
             icon="logout"
             label="Sign out"
             colour={AppColors.logOutRed}
-            onPress={() => void signOutNow()}
+            onPress={signOutNow}
             last
           />
         </View>
