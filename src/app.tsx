@@ -17,6 +17,7 @@ import {
 } from '@/utils/global_providers';
 import { MessageBarHost } from '@/utils/message_bar';
 import { laterScreens } from '@/utils/navigation/lazy_screen';
+import { navigatorKey } from '@/utils/navigation/navigator_key';
 import type { RootStackParamList, RouteName } from '@/utils/navigation/routes';
 import { useShellNavigation } from '@/utils/navigation/shell_navigation';
 import { OfflineBanner } from '@/utils/offline_banner';
@@ -46,7 +47,7 @@ function ApplicationRoot({ firstScreen }: { firstScreen: RouteName }) {
     }),
     [theme],
   );
-  const navigation = useShellNavigation(firstScreen);
+  const navigation = useShellNavigation(navigatorKey, firstScreen);
   return (
     <PaperProvider theme={theme}>
       <MessageBarHost>

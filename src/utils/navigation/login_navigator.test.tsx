@@ -6,6 +6,7 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { containerLoginNavigator } from '@/utils/navigation/login_navigator';
 import { navigatorKey } from '@/utils/navigation/navigator_key';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { SessionManager } from '@/utils/session/session_manager';
@@ -33,6 +34,7 @@ function Login({ navigation }: NativeStackScreenProps<RootStackParamList, 'Login
 }
 
 async function showApp() {
+  SessionManager.setNavigator(containerLoginNavigator(navigatorKey));
   await render(
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator
@@ -49,6 +51,8 @@ async function showApp() {
   await act(async () => navigatorKey.navigate('Payment'));
   await screen.findByText('Payment page');
 }
+
+afterEach(() => SessionManager.setNavigator(undefined));
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 

@@ -1,25 +1,34 @@
-import type { NavigationState } from '@react-navigation/native';
-import { useMemo, useState, type ReactNode } from 'react';
+import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-navigation/native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { HAS_ADDRESS_BAR } from '@/core/platform/address_bar';
+import { SessionManager } from '@/utils/session/session_manager';
 
 import { appLinking, pageTitle } from './linking';
-import { navigatorKey } from './navigator_key';
-import type { RouteName } from './routes';
+import { containerLoginNavigator } from './login_navigator';
+import type { RootStackParamList, RouteName } from './routes';
 import { ShellSession } from './shell_session';
 
 /**
  * What the app's navigation container and root stack need to follow the member's session:
  * the address bar and the browser's history where there is one, and pages of an ended session
- * never drawn.
+ * never drawn; and a session the server ends while the stack is up routes to the login on it.
+ * `navigator` is the handle the caller gives its navigation container.
  */
-export function useShellNavigation(firstScreen: RouteName) {
-  const [session] = useState(() => new ShellSession(navigatorKey, firstScreen));
+export function useShellNavigation(
+  navigator: NavigationContainerRefWithCurrent<RootStackParamList>,
+  firstScreen: RouteName,
+) {
+  const [session] = useState(() => new ShellSession(navigator, firstScreen));
+  useEffect(() => {
+    SessionManager.setNavigator(containerLoginNavigator(navigator));
+    return () => SessionManager.setNavigator(undefined);
+  }, [navigator]);
   return useMemo(
     () => ({
       session,
       container: {
-        ref: navigatorKey,
+        ref: navigator,
         linking: HAS_ADDRESS_BAR ? appLinking(session) : undefined,
         onStateChange: (state: NavigationState | undefined) => session.observe(state),
         documentTitle: {
@@ -32,6 +41,6 @@ export function useShellNavigation(firstScreen: RouteName) {
         <>{session.admits(state) ? children : null}</>
       ),
     }),
-    [session],
+    [session, navigator],
   );
 }

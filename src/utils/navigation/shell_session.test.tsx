@@ -69,7 +69,7 @@ function SchoolStack({ route }: NativeStackScreenProps<RootStackParamList, 'Scho
 
 /** The app's root stack with stand-in pages, opened at `address` as a browser load would. */
 function App({ firstScreen, address }: { firstScreen: RouteName; address: string }) {
-  const navigation = useShellNavigation(firstScreen);
+  const navigation = useShellNavigation(navigatorKey, firstScreen);
   const [initialState] = useState(() => navigation.session.stackFor(destinationAt(address)));
   return (
     <NavigationContainer {...navigation.container} initialState={initialState}>
