@@ -1,8 +1,8 @@
 import { platform } from '@/core/platform/platform';
 import { startSqlEngine } from '@/core/platform/sql_engine';
+import { PreferenceKeys, SecureStoreKeys } from '@/core/storage/storage_keys';
 import { AnnouncementsRepository } from '@/features/announcements/repo/announcements_repository';
 import { ArrearsRepository } from '@/features/arreas/repo/arrears_repository';
-import { SAVED_PASSWORD } from '@/features/auth/repo/saved_credentials';
 import { UpcomingEventsRepository } from '@/features/dashboard/repo/upcoming_events_repository';
 import { ContributionRepository } from '@/features/payment/repo/contribution_repository';
 import { RegistrationPaymentRepository } from '@/features/registration_payment/repo/registration_payment_repository';
@@ -19,9 +19,6 @@ import { SchoolAttendanceSyncManager } from '@/utils/sync/managers/school_attend
 import { SchoolStudentsSyncManager } from '@/utils/sync/managers/school_students_sync_manager';
 import { SyncService } from '@/utils/sync/sync_service';
 import type { SyncManager } from '@/utils/sync/sync_manager';
-
-export const HAS_LAUNCHED = 'has_launched';
-export const HAS_SEEN_SPLASH = 'has_seen_splash';
 
 /** The synchronisers, each on a repository of its own, in the order a sync run takes them. */
 export function createSynchronisers(): SyncManager[] {
@@ -54,13 +51,13 @@ export async function runStartupSteps(): Promise<RouteName> {
   const { preferences, secureStore } = platform();
 
   // A password or token left behind by an earlier installation must never be used.
-  if ((await preferences.getBool(HAS_LAUNCHED)) !== true) {
+  if ((await preferences.getBool(PreferenceKeys.hasLaunched)) !== true) {
     await secureStore.deleteAll();
-    await preferences.setBool(HAS_LAUNCHED, true);
+    await preferences.setBool(PreferenceKeys.hasLaunched, true);
   }
   // The login form reads the saved password as it opens. Reading it once now, while the
   // database opens, readies the secure store (its storage and its key) for that read.
-  secureStore.read(SAVED_PASSWORD).catch(() => undefined);
+  secureStore.read(SecureStoreKeys.savedPassword).catch(() => undefined);
 
   // The engine may have been started ahead (main); the database waits until it is idle.
   await startSqlEngine();
@@ -68,5 +65,5 @@ export async function runStartupSteps(): Promise<RouteName> {
 
   SyncService.instance.registerManagers(createSynchronisers());
 
-  return (await preferences.getBool(HAS_SEEN_SPLASH)) === true ? 'Login' : 'Splash';
+  return (await preferences.getBool(PreferenceKeys.hasSeenSplash)) === true ? 'Login' : 'Splash';
 }

@@ -1,9 +1,8 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import type { SecureStore } from './secure_store';
+import { SecureStoreKeys } from '@/core/storage/storage_keys';
 
-/** Every key the app writes; expo-secure-store cannot list its entries, so delete-all uses this. */
-export const SECURE_STORE_KEYS = ['token', 'saved_password'] as const;
+import type { SecureStore } from './secure_store';
 
 /** The device keychain (iOS) or keystore-encrypted preferences (Android). */
 export function createExpoSecureStore(): SecureStore {
@@ -11,8 +10,9 @@ export function createExpoSecureStore(): SecureStore {
     read: (key) => ExpoSecureStore.getItemAsync(key),
     write: (key, value) => ExpoSecureStore.setItemAsync(key, value),
     delete: (key) => ExpoSecureStore.deleteItemAsync(key),
+    // expo-secure-store cannot list its entries, so delete-all removes every key the app uses.
     async deleteAll() {
-      for (const key of SECURE_STORE_KEYS) await ExpoSecureStore.deleteItemAsync(key);
+      for (const key of Object.values(SecureStoreKeys)) await ExpoSecureStore.deleteItemAsync(key);
     },
   };
 }

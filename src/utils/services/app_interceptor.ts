@@ -6,13 +6,14 @@ import {
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
-  type RawAxiosHeaders,
 } from 'axios';
 
 import { EnvConfig } from '@/core/config/env_config';
 import { namedLog } from '@/core/platform/logger';
-import { platform } from '@/core/platform/platform';
 import { errorText } from '@/utils/api/error_message';
+import { LOGIN_PATH, loginBody, tokenOfReply } from '@/utils/api/login_request';
+import { loadSavedCredentials } from '@/utils/session/saved_credentials';
+import { SessionToken } from '@/utils/session/session_token';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -22,10 +23,6 @@ declare module 'axios' {
 }
 
 const LOG_NAME = 'AppInterceptor';
-const LOGIN_PATH = '/v1.0/Auth/Oauth';
-const TOKEN_KEY = 'token';
-const SAVED_USERNAME_KEY = 'saved_username';
-const SAVED_PASSWORD_KEY = 'saved_password';
 // The silent re-login's own limit; axios's one time-out covers both connecting and receiving.
 const RELOGIN_TIMEOUT_MS = 30_000;
 
@@ -35,11 +32,6 @@ let pendingRelogin: Promise<string | undefined> | undefined;
 
 function log(message: string): void {
   namedLog(LOG_NAME, message);
-}
-
-function firstHeaderValue(value: unknown): string | undefined {
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : undefined;
 }
 
 /**
@@ -54,7 +46,7 @@ export class AppInterceptor {
   ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const token = await platform().secureStore.read(TOKEN_KEY);
+    const token = await SessionToken.read();
     if (token) config.headers.set('Authorization', token);
     return config;
   }
@@ -109,9 +101,7 @@ export class AppInterceptor {
   }
 
   private async sendLogin(): Promise<string | undefined> {
-    const { preferences, secureStore } = platform();
-    const username = await preferences.getString(SAVED_USERNAME_KEY);
-    const password = await secureStore.read(SAVED_PASSWORD_KEY);
+    const { username, password } = await loadSavedCredentials();
     if (!username || !password) {
       log('🔐 No stored credentials — cannot re-login');
       return undefined;
@@ -124,14 +114,13 @@ export class AppInterceptor {
       responseType: 'text',
       transformResponse: (data: unknown) => data,
     });
-    const reply = await loginClient.post(EnvConfig.baseUrl + LOGIN_PATH, {
-      CurrentUser: { UserName: username, PassWord: password },
-    });
-    const token = firstHeaderValue(
-      AxiosHeaders.from(reply.headers as RawAxiosHeaders).get('authorization'),
+    const reply = await loginClient.post(
+      EnvConfig.baseUrl + LOGIN_PATH,
+      loginBody(username, password),
     );
+    const token = tokenOfReply(reply.headers);
     if (!token) return undefined;
-    await secureStore.write(TOKEN_KEY, token);
+    await SessionToken.store(token);
     return token;
   }
 
@@ -142,7 +131,7 @@ export class AppInterceptor {
       headers: AxiosHeaders.from(first.headers),
       repeatedAfterRelogin: true,
     };
-    const token = await platform().secureStore.read(TOKEN_KEY);
+    const token = await SessionToken.read();
     if (token) repeat.headers.set('Authorization', token);
     try {
       return await this.client.request(repeat);

@@ -1,6 +1,7 @@
 import { namedLog } from '@/core/platform/logger';
-import { platform } from '@/core/platform/platform';
 import type { LoginNavigator } from '@/utils/navigation/login_navigator';
+
+import { SessionToken } from '@/utils/session/session_token';
 
 let busy = false;
 let navigator: LoginNavigator | undefined;
@@ -24,7 +25,7 @@ export const SessionManager = {
     if (busy) return;
     busy = true;
     try {
-      await platform().secureStore.delete('token');
+      await SessionToken.forget();
       const stack = navigator;
       if (stack?.isReady()) {
         namedLog('SessionManager', '🚪 Session expired — routing to login');

@@ -1,5 +1,6 @@
 import { ConnectivityService } from '@/utils/connectivity_service';
-import { LAST_SUCCESSFUL_SYNC, SyncService } from '@/utils/sync/sync_service';
+import { PreferenceKeys } from '@/core/storage/storage_keys';
+import { SyncService } from '@/utils/sync/sync_service';
 import type { SyncManager } from '@/utils/sync/sync_manager';
 
 import { captureLogs, type LogCapture } from '../../../test/support/log_capture';
@@ -273,7 +274,7 @@ describe('lastSuccessfulSync', () => {
 
     const at = service.lastSuccessfulSync.value;
     expect(at !== undefined).toBe(recorded);
-    expect(test.preferences.entries.has(LAST_SUCCESSFUL_SYNC)).toBe(recorded);
+    expect(test.preferences.entries.has(PreferenceKeys.lastSuccessfulSync)).toBe(recorded);
     if (at) {
       expect(at.getTime()).toBeGreaterThanOrEqual(before);
       // Screens that reload when the run ends already see the new time.
@@ -308,7 +309,8 @@ describe('lastSuccessfulSync', () => {
     ['nothing stored', undefined],
     ['text that is no time', 'yesterday-ish'],
   ])('with %s it stays unknown', async (_case, stored) => {
-    if (stored !== undefined) test.preferences.entries.set(LAST_SUCCESSFUL_SYNC, stored);
+    if (stored !== undefined)
+      test.preferences.entries.set(PreferenceKeys.lastSuccessfulSync, stored);
     SyncService.resetForTests();
     const next = SyncService.instance;
     await settle();

@@ -1,14 +1,12 @@
 import { debugLog } from '@/core/platform/logger';
 import { platform } from '@/core/platform/platform';
 import type { Preferences } from '@/core/platform/preferences';
+import { PreferenceKeys } from '@/core/storage/storage_keys';
 import { errorText } from '@/utils/api/error_message';
 import { ConnectivityService } from '@/utils/connectivity_service';
 import { ObservableValue } from '@/utils/state/observable_value';
 
 import type { SyncManager } from './sync_manager';
-
-/** Preferences key of the end of the last run that brought every feature up to date. */
-export const LAST_SUCCESSFUL_SYNC = 'last_successful_sync';
 
 /** The preferences store, or none when the service runs without platform services (a unit test). */
 function preferencesOrNone(): Preferences | undefined {
@@ -128,7 +126,7 @@ export class SyncService {
   private recordSuccessfulSync(at: Date): void {
     this.lastSuccessfulSync.value = at;
     preferencesOrNone()
-      ?.setString(LAST_SUCCESSFUL_SYNC, at.toISOString())
+      ?.setString(PreferenceKeys.lastSuccessfulSync, at.toISOString())
       .catch((error: unknown) =>
         debugLog(`[SyncService] Could not keep the time of the last sync: ${errorText(error)}`),
       );
@@ -139,7 +137,7 @@ export class SyncService {
     if (!preferences) return;
     let stored: string | null;
     try {
-      stored = await preferences.getString(LAST_SUCCESSFUL_SYNC);
+      stored = await preferences.getString(PreferenceKeys.lastSuccessfulSync);
     } catch (error) {
       debugLog(`[SyncService] Could not read the time of the last sync: ${errorText(error)}`);
       return;

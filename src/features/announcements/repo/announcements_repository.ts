@@ -1,5 +1,5 @@
 import { EnvConfig } from '@/core/config/env_config';
-import { platform } from '@/core/platform/platform';
+import { authHeaders } from '@/utils/api/auth_headers';
 import { incrementalFetchBody } from '@/utils/api/incremental_fetch';
 import { offlineListResponse } from '@/utils/api/offline_envelope';
 import { ConnectivityService } from '@/utils/connectivity_service';
@@ -9,7 +9,6 @@ import { AnnouncementsDao } from '../dao/announcements_dao';
 import { AnnouncementsResponseModel } from '../models/announcements_response_model';
 
 const NOTICES_PATH = '/v1.0/Service/main/GetMobileNotices';
-const TOKEN_KEY = 'token';
 
 /** Parish notices: fetched and stored while online, read from the local table offline. */
 export class AnnouncementsRepository {
@@ -27,16 +26,9 @@ export class AnnouncementsRepository {
 
   private async _fetchOnline(): Promise<AnnouncementsResponseModel> {
     // Neither read waits for the other.
-    const [token, max] = await Promise.all([
-      platform().secureStore.read(TOKEN_KEY),
-      this.dao.getMaxDatecomparer(),
-    ]);
+    const [headers, max] = await Promise.all([authHeaders(), this.dao.getMaxDatecomparer()]);
     const body = incrementalFetchBody(max);
-    const reply = await this.service.post(
-      `${EnvConfig.baseUrl}${NOTICES_PATH}`,
-      { Authorization: token, 'Content-Type': 'application/json' },
-      body,
-    );
+    const reply = await this.service.post(`${EnvConfig.baseUrl}${NOTICES_PATH}`, headers, body);
     // The whole reply is read before anything is stored, so a malformed one writes nothing.
     const response = AnnouncementsResponseModel.fromJson(reply.data);
     await this.dao.upsertAll(AnnouncementsResponseModel.noticesOf(response));

@@ -3,7 +3,7 @@ import { ContributionResponseModel } from '@/features/payment/models/contributio
 import {
   requestContributionHistory,
   writeOncePerReply,
-} from '@/features/payment/repo/contribution_history_request';
+} from '@/features/payment/api/contribution_history_request';
 import { ConnectivityService } from '@/utils/connectivity_service';
 import { Service } from '@/utils/service';
 

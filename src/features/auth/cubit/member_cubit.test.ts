@@ -22,8 +22,8 @@ import { captureLogs, type LogCapture } from '../../../../test/support/log_captu
 import { openTestDatabase } from '../../../../test/support/test_database';
 import { installTestPlatform } from '../../../../test/support/test_platform';
 import { LoginRepository } from '../repo/login_repository';
-import { announceMemberChange } from '../repo/member_change';
-import { MemberDataReset } from '../repo/member_data_reset';
+import { announceMemberChange } from '../session/member_change';
+import { MemberDataReset } from '../session/member_data_reset';
 
 import type { MemberCubit } from './member_cubit';
 

@@ -1,6 +1,6 @@
 import { Cubit } from '@/utils/state/cubit';
 
-import { memberChanges } from '../repo/member_change';
+import { memberChanges } from '../session/member_change';
 
 /**
  * An app-wide state holder of the signed-in member's own figures. It outlives the member's

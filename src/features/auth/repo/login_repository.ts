@@ -1,10 +1,11 @@
 import { EnvConfig } from '@/core/config/env_config';
 import { debugLog } from '@/core/platform/logger';
-import { platform } from '@/core/platform/platform';
+import { LOGIN_PATH, loginBody, tokenOfReply } from '@/utils/api/login_request';
 import { ConnectivityService } from '@/utils/connectivity_service';
 import { makePasswordVerifier, passwordMatches } from '@/utils/crypto/password_verifier';
 import { DatabaseHelper } from '@/utils/database/database_helper';
 import { Service } from '@/utils/service';
+import { SessionToken } from '@/utils/session/session_token';
 
 import { UserDesignationsDao } from '../dao/user_designations_dao';
 import { UserSessionDao } from '../dao/user_session_dao';
@@ -12,20 +13,11 @@ import { LoginResponseModel } from '../models/login_response_model';
 import { ResultModel } from '../models/result_model';
 import { UserModel } from '../models/user_model';
 
-import { announceMemberChange } from './member_change';
-import { MemberDataReset } from './member_data_reset';
-
-const LOGIN_PATH = '/v1.0/Auth/Oauth';
-const TOKEN_KEY = 'token';
+import { announceMemberChange } from '../session/member_change';
+import { MemberDataReset } from '../session/member_data_reset';
 
 export const NO_OFFLINE_SESSION = 'No offline session found. Please login online first.';
 export const INVALID_OFFLINE_CREDENTIALS = 'Invalid credentials.';
-
-function singleHeader(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
-  return undefined;
-}
 
 /** Signs the member in against the server when online, against the cached session otherwise. */
 export class LoginRepository {
@@ -50,19 +42,21 @@ export class LoginRepository {
   async logout(): Promise<void> {
     await this.sessionDao.clearSession();
     await this.designationsDao.clearAll();
-    await platform().secureStore.delete(TOKEN_KEY);
+    await SessionToken.forget();
     announceMemberChange();
     debugLog('[Auth] Logout: user_session and user_designations cleared.');
   }
 
   async _onlineLogin(username: string, password: string): Promise<LoginResponseModel> {
-    const reply = await this.service.post(`${EnvConfig.baseUrl}${LOGIN_PATH}`, undefined, {
-      CurrentUser: { UserName: username, PassWord: password },
-    });
+    const reply = await this.service.post(
+      `${EnvConfig.baseUrl}${LOGIN_PATH}`,
+      undefined,
+      loginBody(username, password),
+    );
     // The whole reply is read before anything is stored, so a malformed one leaves no trace.
     const response = LoginResponseModel.fromJson(reply.data);
-    const token = singleHeader(reply.headers.authorization);
-    if (token !== undefined) await platform().secureStore.write(TOKEN_KEY, token);
+    const token = tokenOfReply(reply.headers);
+    if (token !== undefined) await SessionToken.store(token);
     const user = response.result?.result;
     // Only a password the server accepted may open the session offline later.
     if (response.result?.isOkay === true && user?.id !== undefined) {

@@ -28,8 +28,8 @@ import { TouchTarget } from '@/utils/widgets/touch_target';
 import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 
 import { LoginCubit, LoginFailure, LoginLoaded } from '../cubit/login_cubit';
-import { readAppVersion } from '../repo/app_version';
-import { loadSavedCredentials, saveCredentials } from '../repo/saved_credentials';
+import { readAppVersion } from '../services/app_version';
+import { loadSavedCredentials, saveCredentials } from '@/utils/session/saved_credentials';
 
 import { openedAfterRegistration } from './login_arrival';
 

@@ -24,7 +24,7 @@ import {
 } from '@/features/auth/cubit/lookup_selection_cubits';
 import { addMemberRequestBody } from '@/features/auth/models/add_member_request';
 import type { GenderModel } from '@/features/auth/models/gender_model';
-import { saveCredentials } from '@/features/auth/repo/saved_credentials';
+import { saveCredentials } from '@/utils/session/saved_credentials';
 import { errorText } from '@/utils/api/error_message';
 import { useAppCubit } from '@/utils/global_providers';
 import { MESSAGE_BAR_ROOM, useMessageBar } from '@/utils/message_bar';

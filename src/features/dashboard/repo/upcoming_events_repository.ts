@@ -1,5 +1,5 @@
 import { EnvConfig } from '@/core/config/env_config';
-import { platform } from '@/core/platform/platform';
+import { authHeaders } from '@/utils/api/auth_headers';
 import { incrementalFetchBody } from '@/utils/api/incremental_fetch';
 import { offlineListResponse } from '@/utils/api/offline_envelope';
 import { ConnectivityService } from '@/utils/connectivity_service';
@@ -9,7 +9,6 @@ import { BurialEventsDao } from '../dao/burial_events_dao';
 import { UpcomingEventsResponseModel } from '../models/upcoming_events_response_model';
 
 const EVENTS_PATH = '/v1.0/Service/main/BurialEvents';
-const TOKEN_KEY = 'token';
 
 /**
  * Welfare events: reads come only from the local table; the synchroniser alone asks the server,
@@ -34,16 +33,9 @@ export class UpcomingEventsRepository {
 
   private async _fetchOnline(): Promise<void> {
     // Neither read waits for the other.
-    const [token, max] = await Promise.all([
-      platform().secureStore.read(TOKEN_KEY),
-      this.dao.getMaxDatecomparer(),
-    ]);
+    const [headers, max] = await Promise.all([authHeaders(), this.dao.getMaxDatecomparer()]);
     const body = incrementalFetchBody(max);
-    const reply = await this.service.post(
-      `${EnvConfig.baseUrl}${EVENTS_PATH}`,
-      { Authorization: token, 'Content-Type': 'application/json' },
-      body,
-    );
+    const reply = await this.service.post(`${EnvConfig.baseUrl}${EVENTS_PATH}`, headers, body);
     // The whole reply is read before anything is stored, so a malformed one writes nothing.
     const response = UpcomingEventsResponseModel.fromJson(reply.data);
     await this.dao.upsertAll(UpcomingEventsResponseModel.eventsOf(response));

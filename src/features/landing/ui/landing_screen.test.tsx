@@ -17,12 +17,12 @@ import type { RootStackParamList } from '@/utils/navigation/routes';
 import { SyncService } from '@/utils/sync/sync_service';
 
 import { captureLogs, type LogCapture } from '../../../../test/support/log_capture';
-import { countRecordsWaiting, logOut, openPrivacyPolicy } from '../repo/shell_actions';
+import { countRecordsWaiting, logOut, openPrivacyPolicy } from '../services/shell_actions';
 
 import { useLandingDrawer } from '@/utils/drawer_context';
 import { LandingScreen } from './landing_screen';
 
-jest.mock('../repo/shell_actions', () => ({
+jest.mock('../services/shell_actions', () => ({
   countRecordsWaiting: jest.fn(),
   logOut: jest.fn(),
   openPrivacyPolicy: jest.fn(),

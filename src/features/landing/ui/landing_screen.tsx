@@ -24,7 +24,7 @@ import { SyncService } from '@/utils/sync/sync_service';
 import { AppColors, withOpacity } from '@/utils/theme/app_palette';
 import { useDismissKeys } from '@/utils/widgets/use_dismiss_keys';
 
-import { countRecordsWaiting, logOut, openPrivacyPolicy } from '../repo/shell_actions';
+import { countRecordsWaiting, logOut, openPrivacyPolicy } from '../services/shell_actions';
 
 import { LandingDrawerContext, type LandingDrawer } from '@/utils/drawer_context';
 import { drawerBalanceText, drawerDisplayName, lastSyncText, waitingText } from './landing_rules';

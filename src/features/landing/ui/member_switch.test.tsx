@@ -43,10 +43,10 @@ jest.mock('@/utils/state/cubit_hooks', () => {
   };
 });
 // The real log-out forgets the session and announces the change of member (see LoginRepository).
-jest.mock('../repo/shell_actions', () => ({
+jest.mock('../services/shell_actions', () => ({
   countRecordsWaiting: async () => 0,
   logOut: async () =>
-    jest.requireActual('@/features/auth/repo/member_change').announceMemberChange(),
+    jest.requireActual('@/features/auth/session/member_change').announceMemberChange(),
   openPrivacyPolicy: jest.fn(),
 }));
 jest.mock('@/features/auth/repo/benefitiaries_repository', () => ({

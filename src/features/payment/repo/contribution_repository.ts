@@ -3,7 +3,7 @@ import { Service } from '@/utils/service';
 
 import { ContributionDao } from '../dao/contribution_dao';
 import { ContributionResponseModel } from '../models/contribution_response_model';
-import { requestContributionHistory, writeOncePerReply } from './contribution_history_request';
+import { requestContributionHistory, writeOncePerReply } from '../api/contribution_history_request';
 
 /** The member's contribution history: refreshed from the server when online, read locally otherwise. */
 export class ContributionRepository {

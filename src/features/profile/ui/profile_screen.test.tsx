@@ -13,11 +13,11 @@ import type { RootStackParamList } from '@/utils/navigation/routes';
 
 import { tapTwiceBeforeRedraw } from '../../../../test/support/double_tap';
 import { captureLogs, type LogCapture } from '../../../../test/support/log_capture';
-import { readCachedUser, signOut } from '../repo/profile_session';
+import { readCachedUser, signOut } from '../session/profile_session';
 
 import { ProfileScreen } from './profile_screen';
 
-jest.mock('../repo/profile_session', () => ({ readCachedUser: jest.fn(), signOut: jest.fn() }));
+jest.mock('../session/profile_session', () => ({ readCachedUser: jest.fn(), signOut: jest.fn() }));
 
 const cachedUser = jest.mocked(readCachedUser);
 const signOutMock = jest.mocked(signOut);

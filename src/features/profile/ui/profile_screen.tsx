@@ -30,7 +30,7 @@ import { BrandTopRow } from '@/utils/widgets/brand_top_row';
 import { OverlayButton } from '@/utils/widgets/overlay_button';
 import { TouchTarget } from '@/utils/widgets/touch_target';
 
-import { readCachedUser, signOut } from '../repo/profile_session';
+import { readCachedUser, signOut } from '../session/profile_session';
 
 import { EditProfileDialog, type ProfileTexts } from './edit_profile_dialog';
 import { FeeDialog } from './fee_dialog';

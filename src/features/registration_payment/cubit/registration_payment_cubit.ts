@@ -8,7 +8,7 @@ import { isPaidUp } from '../models/paid_up_rule';
 import type { RegistrationPaymentModel } from '../models/registration_payment_model';
 import { RegistrationPaymentResponseModel } from '../models/registration_payment_response_model';
 import type { RegistrationPaymentRepository } from '../repo/registration_payment_repository';
-import { logValue } from '../repo/registration_payment_log';
+import { logValue } from '../logging/registration_payment_log';
 import {
   RegistrationPaymentFailure,
   RegistrationPaymentInitial,

@@ -1,16 +1,15 @@
 import { EnvConfig } from '@/core/config/env_config';
 import { debugLog, isDebugLogEnabled, namedLog } from '@/core/platform/logger';
-import { platform } from '@/core/platform/platform';
+import { authHeaders } from '@/utils/api/auth_headers';
 import { offlineListResponse } from '@/utils/api/offline_envelope';
 import { ConnectivityService } from '@/utils/connectivity_service';
 import { Service } from '@/utils/service';
 
 import { RegistrationPaymentDao } from '../dao/registration_payment_dao';
 import { RegistrationPaymentResponseModel } from '../models/registration_payment_response_model';
-import { recordLine } from './registration_payment_log';
+import { recordLine } from '../logging/registration_payment_log';
 
 const PAYMENTS_PATH = '/v1.0/Service/main/GetIndividualRegistrationPayments';
-const TOKEN_KEY = 'token';
 const RESPONSE_LOG = 'RegPay.response';
 
 function replyText(body: unknown): string {
@@ -35,15 +34,11 @@ export class RegistrationPaymentRepository {
   }
 
   private async _fetchOnline(): Promise<RegistrationPaymentResponseModel> {
-    const token = await platform().secureStore.read(TOKEN_KEY);
+    const headers = await authHeaders();
     const address = `${EnvConfig.baseUrl}${PAYMENTS_PATH}`;
     // Only whether a token exists is logged, never the token.
-    debugLog(`[RegPay][Repo] POST ${address} (token=${token !== null})`);
-    const reply = await this.service.post(
-      address,
-      { Authorization: token, 'Content-Type': 'application/json' },
-      {},
-    );
+    debugLog(`[RegPay][Repo] POST ${address} (token=${headers.Authorization !== null})`);
+    const reply = await this.service.post(address, headers, {});
     if (isDebugLogEnabled()) namedLog(RESPONSE_LOG, replyText(reply.data));
     const response = RegistrationPaymentResponseModel.fromJson(reply.data);
     const records = RegistrationPaymentResponseModel.recordsOf(response);

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
 
-import { markSplashSeen } from '../repo/splash_seen';
+import { markSplashSeen } from '../storage/splash_seen';
 
 const logo = require('../../../../assets/images/logo_two.png');
 

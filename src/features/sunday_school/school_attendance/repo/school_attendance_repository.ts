@@ -9,10 +9,8 @@ import {
   SchoolStudentsDao,
 } from '@/features/sunday_school/students/dao/school_students_dao';
 import { makeStudentUniqueNo } from '@/features/sunday_school/students/models/student_unique_no';
-import {
-  bodyText,
-  sundaySchoolHeaders,
-} from '@/features/sunday_school/students/repo/sunday_school_http';
+import { authHeaders } from '@/utils/api/auth_headers';
+import { bodyText } from '@/utils/api/body_text';
 import { incrementalFetchBody } from '@/utils/api/incremental_fetch';
 import { offlineListResponse } from '@/utils/api/offline_envelope';
 import { ConnectivityService } from '@/utils/connectivity_service';
@@ -126,7 +124,7 @@ export class SchoolAttendanceRepository {
       );
       const sendable = await this._withKnownChildren(saved);
       if (sendable.length > 0) {
-        const headers = await sundaySchoolHeaders();
+        const headers = await authHeaders();
         const body = sendable.map(rowBody);
         debugLog(`📤 AddSundaySchoolAttendance batch request: ${bodyText(body)}`);
         const reply = await this.service.post(`${EnvConfig.baseUrl}${ADD_PATH}`, headers, body);
@@ -166,7 +164,7 @@ export class SchoolAttendanceRepository {
       const rows = await this._withKnownChildren(pending);
       if (rows.length === 0) return;
       debugLog(`🔄 Pushing ${rows.length} pending attendance record(s)...`);
-      const headers = await sundaySchoolHeaders();
+      const headers = await authHeaders();
       const body = rows.map(rowBody);
       debugLog(`📤 Pushing ${rows.length} pending records as batch: ${bodyText(body)}`);
       try {
@@ -206,10 +204,7 @@ export class SchoolAttendanceRepository {
 
   private async _storeChanges(): Promise<void> {
     // Neither read waits for the other.
-    const [headers, max] = await Promise.all([
-      sundaySchoolHeaders(),
-      this.dao.getMaxDatecomparer(),
-    ]);
+    const [headers, max] = await Promise.all([authHeaders(), this.dao.getMaxDatecomparer()]);
     const body = incrementalFetchBody(max);
     const reply = await this.service.post(`${EnvConfig.baseUrl}${FETCH_PATH}`, headers, body);
     // The whole reply is read before anything is stored, so a malformed one writes nothing.

@@ -12,7 +12,7 @@ import {
 } from '@/features/sunday_school/school_attendance/cubit/school_attendance_cubit';
 import type { SchoolAttendanceModel } from '@/features/sunday_school/school_attendance/models/school_attendance_model';
 import { SchoolAttendanceResponseModel } from '@/features/sunday_school/school_attendance/models/school_attendance_response_model';
-import { readAllStudents } from '@/features/sunday_school/students/repo/local_students';
+import { readAllStudents } from '@/features/sunday_school/students/services/local_students';
 import { MESSAGE_BAR_ROOM } from '@/utils/message_bar';
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
 import { useCubitState } from '@/utils/state/cubit_hooks';

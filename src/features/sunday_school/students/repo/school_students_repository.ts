@@ -1,5 +1,7 @@
 import { EnvConfig } from '@/core/config/env_config';
 import { debugLog } from '@/core/platform/logger';
+import { authHeaders } from '@/utils/api/auth_headers';
+import { bodyText } from '@/utils/api/body_text';
 import { incrementalFetchBody } from '@/utils/api/incremental_fetch';
 import { offlineListResponse } from '@/utils/api/offline_envelope';
 import { ConnectivityService } from '@/utils/connectivity_service';
@@ -11,7 +13,6 @@ import { Service } from '@/utils/service';
 import { PENDING, SchoolStudentsDao, SYNCED } from '../dao/school_students_dao';
 import type { SchoolStudentModel } from '../models/school_student_model';
 import { SchoolStudentsResponseModel } from '../models/school_students_response_model';
-import { bodyText, sundaySchoolHeaders } from './sunday_school_http';
 
 const ADD_PATH = '/v1.0/Service/main/AddSundaySchool';
 const FETCH_PATH = '/v1.0/Service/main/GetSundaySchool';
@@ -81,7 +82,7 @@ export class SchoolStudentsRepository {
   }
 
   private async _addOnline(model: SchoolStudentModel): Promise<boolean> {
-    const headers = await sundaySchoolHeaders();
+    const headers = await authHeaders();
     const body = childBody(model);
     const url = `${EnvConfig.baseUrl}${ADD_PATH}`;
     debugLog(`📤 AddStudent endpoint: ${url}`);
@@ -117,7 +118,7 @@ export class SchoolStudentsRepository {
   async pushPendingStudents(): Promise<void> {
     const rows = await this.dao.getPendingStudents();
     if (rows.length === 0) return;
-    const headers = await sundaySchoolHeaders();
+    const headers = await authHeaders();
     const url = `${EnvConfig.baseUrl}${ADD_PATH}`;
 
     for (const row of rows) {
@@ -167,10 +168,7 @@ export class SchoolStudentsRepository {
 
   private async _storeChanges(): Promise<void> {
     // Neither read waits for the other.
-    const [headers, max] = await Promise.all([
-      sundaySchoolHeaders(),
-      this.dao.getMaxDatecomparer(),
-    ]);
+    const [headers, max] = await Promise.all([authHeaders(), this.dao.getMaxDatecomparer()]);
     const body = incrementalFetchBody(max);
     const reply = await this.service.post(`${EnvConfig.baseUrl}${FETCH_PATH}`, headers, body);
     // The whole reply is read before anything is stored, so a malformed one writes nothing.

@@ -1,5 +1,5 @@
 import { EnvConfig } from '@/core/config/env_config';
-import { platform } from '@/core/platform/platform';
+import { authHeaders } from '@/utils/api/auth_headers';
 import { incrementalFetchBody } from '@/utils/api/incremental_fetch';
 import type { Service } from '@/utils/service';
 
@@ -7,7 +7,6 @@ import type { ContributionDao } from '../dao/contribution_dao';
 import { ContributionResponseModel } from '../models/contribution_response_model';
 
 const HISTORY_PATH = '/v1.0/Service/main/GetWelfareMemberContributionHistory';
-const TOKEN_KEY = 'token';
 
 /** Replies already read into models, so the callers of one shared reply read it once. */
 const readReplies = new WeakMap<object, ContributionResponseModel>();
@@ -33,12 +32,8 @@ export async function requestContributionHistory(
   service: Service,
   dao: ContributionDao,
 ): Promise<ContributionResponseModel> {
-  const [token, max] = await Promise.all([
-    platform().secureStore.read(TOKEN_KEY),
-    dao.getMaxDatecomparer(),
-  ]);
+  const [headers, max] = await Promise.all([authHeaders(), dao.getMaxDatecomparer()]);
   const url = `${EnvConfig.baseUrl}${HISTORY_PATH}`;
-  const headers = { Authorization: token, 'Content-Type': 'application/json' };
   const body = incrementalFetchBody(max);
   const request = JSON.stringify([url, headers, body]);
   const waiting = unstored.get(request);

@@ -9,7 +9,7 @@ import type { RunningParishServer } from '../../../../server/server';
 import { openTestDatabase } from '../../../../test/support/test_database';
 import { installTestPlatform } from '../../../../test/support/test_platform';
 
-import { LoginRepository } from './login_repository';
+import { LoginRepository } from '@/features/auth/repo/login_repository';
 import { MemberDataReset } from './member_data_reset';
 
 const HISTORY_PATH = '/v1.0/Service/main/GetWelfareMemberContributionHistory';

@@ -1,9 +1,5 @@
 import { platform } from '@/core/platform/platform';
-
-/** Preferences key of the last user name that signed in. */
-export const SAVED_USERNAME = 'saved_username';
-/** Secure-store key of the last password that signed in. */
-export const SAVED_PASSWORD = 'saved_password';
+import { PreferenceKeys, SecureStoreKeys } from '@/core/storage/storage_keys';
 
 export interface SavedCredentials {
   username?: string;
@@ -14,8 +10,8 @@ export interface SavedCredentials {
 export async function loadSavedCredentials(): Promise<SavedCredentials> {
   const { preferences, secureStore } = platform();
   const [username, password] = await Promise.all([
-    preferences.getString(SAVED_USERNAME),
-    secureStore.read(SAVED_PASSWORD),
+    preferences.getString(PreferenceKeys.savedUsername),
+    secureStore.read(SecureStoreKeys.savedPassword),
   ]);
   return { username: username ?? undefined, password: password ?? undefined };
 }
@@ -24,7 +20,7 @@ export async function loadSavedCredentials(): Promise<SavedCredentials> {
 export async function saveCredentials(username: string, password: string): Promise<void> {
   const { preferences, secureStore } = platform();
   await Promise.all([
-    preferences.setString(SAVED_USERNAME, username),
-    secureStore.write(SAVED_PASSWORD, password),
+    preferences.setString(PreferenceKeys.savedUsername, username),
+    secureStore.write(SecureStoreKeys.savedPassword, password),
   ]);
 }
