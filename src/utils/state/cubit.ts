@@ -49,6 +49,14 @@ export abstract class Cubit<S> {
     for (const listener of [...this.listeners]) listener(next);
   }
 
+  /**
+   * `emit`, or nothing once the holder is closed: for a state that arrives after work its
+   * owner (a screen that has gone) may have outlived.
+   */
+  protected emitIfOpen(next: S): void {
+    if (!this.closed) this.emit(next);
+  }
+
   /** Adds a listener for states emitted from now on; returns the function that removes it. */
   subscribe(listener: Listener<S>): () => void {
     this.listeners.add(listener);

@@ -19,7 +19,7 @@ export abstract class MemberCubit<S> extends Cubit<S> {
   /** Back to the initial state, as if the holder had just been created. */
   reset(): void {
     this.generation += 1;
-    if (!this.isClosed) this.emit(this.initialState());
+    this.emitIfOpen(this.initialState());
   }
 
   /**

@@ -34,7 +34,7 @@ export class AttendanceStatsCubit extends Cubit<AttendanceStatsState> {
   }
 
   async loadStats(): Promise<void> {
-    this.emitWhileOpen(new AttendanceStatsLoading());
+    this.emitIfOpen(new AttendanceStatsLoading());
     let next: AttendanceStatsState;
     try {
       const total = await this.studentsDao.countMarkable();
@@ -43,11 +43,6 @@ export class AttendanceStatsCubit extends Cubit<AttendanceStatsState> {
     } catch {
       next = new AttendanceStatsFailure();
     }
-    this.emitWhileOpen(next);
-  }
-
-  // The dashboard that owns this holder may close while the figures are still being read.
-  private emitWhileOpen(state: AttendanceStatsState): void {
-    if (!this.isClosed) this.emit(state);
+    this.emitIfOpen(next);
   }
 }

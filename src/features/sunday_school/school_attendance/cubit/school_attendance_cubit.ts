@@ -31,14 +31,14 @@ export class SchoolAttendanceCubit extends Cubit<SchoolAttendanceState> {
   }
 
   async fetchAttendance(): Promise<void> {
-    this.emitWhileOpen(new SchoolAttendanceLoading());
+    this.emitIfOpen(new SchoolAttendanceLoading());
     let next: SchoolAttendanceState;
     try {
       next = new SchoolAttendanceLoaded(await this.repository.fetchAttendance());
     } catch (error) {
       next = (await this.localRecords()) ?? new SchoolAttendanceFailure(errorToMessage(error));
     }
-    this.emitWhileOpen(next);
+    this.emitIfOpen(next);
   }
 
   /** The records on the phone when there are any; a failed refresh then shows those instead. */
@@ -52,10 +52,5 @@ export class SchoolAttendanceCubit extends Cubit<SchoolAttendanceState> {
       // The refresh's own error is the one to report.
       return undefined;
     }
-  }
-
-  // The dashboard that owns this holder may close while a refresh is still running.
-  private emitWhileOpen(state: SchoolAttendanceState): void {
-    if (!this.isClosed) this.emit(state);
   }
 }

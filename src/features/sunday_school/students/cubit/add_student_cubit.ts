@@ -21,7 +21,7 @@ export {
   type AddStudentState,
 } from './add_student_state';
 
-/** One child's registration, owned by the registration screen. */
+/** One child's registration, owned by the registration screen; that screen may close while it is sent (the row is stored anyway). */
 export class AddStudentCubit extends Cubit<AddStudentState> {
   constructor(
     private readonly repository: Pick<
@@ -33,7 +33,7 @@ export class AddStudentCubit extends Cubit<AddStudentState> {
   }
 
   async addStudent(model: SchoolStudentModel): Promise<void> {
-    this.emitWhileOpen(new AddStudentLoading());
+    this.emitIfOpen(new AddStudentLoading());
     let next: AddStudentState;
     try {
       next = (await this.repository.addStudent(model))
@@ -43,11 +43,6 @@ export class AddStudentCubit extends Cubit<AddStudentState> {
       // This holder reads the server's "Message" at the top of the reply, not under "Result".
       next = new AddStudentFailure(errorToMessage(error, { messageAt: 'top' }));
     }
-    this.emitWhileOpen(next);
-  }
-
-  // The screen may close while the registration is still being sent; the row is stored anyway.
-  private emitWhileOpen(state: AddStudentState): void {
-    if (!this.isClosed) this.emit(state);
+    this.emitIfOpen(next);
   }
 }

@@ -28,7 +28,7 @@ export class SchoolStudentsCubit extends Cubit<SchoolStudentsState> {
   }
 
   async fetchStudents(): Promise<void> {
-    this.emitWhileOpen(new SchoolStudentsLoading());
+    this.emitIfOpen(new SchoolStudentsLoading());
     let next: SchoolStudentsState;
     try {
       const rows = await this.dao.getAllStudents();
@@ -36,11 +36,6 @@ export class SchoolStudentsCubit extends Cubit<SchoolStudentsState> {
     } catch (error) {
       next = new SchoolStudentsFailure(errorText(error));
     }
-    this.emitWhileOpen(next);
-  }
-
-  // The screen that owns this holder may close while a read is still running.
-  private emitWhileOpen(state: SchoolStudentsState): void {
-    if (!this.isClosed) this.emit(state);
+    this.emitIfOpen(next);
   }
 }
