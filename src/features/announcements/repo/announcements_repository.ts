@@ -1,6 +1,4 @@
-import { EnvConfig } from '@/core/config/env_config';
-import { authHeaders } from '@/utils/api/auth_headers';
-import { incrementalFetchBody } from '@/utils/api/incremental_fetch';
+import { downloadChanges } from '@/utils/api/download_changes';
 import { offlineListResponse } from '@/utils/api/offline_envelope';
 import { ConnectivityService } from '@/utils/connectivity_service';
 import { Service } from '@/utils/service';
@@ -24,15 +22,11 @@ export class AnnouncementsRepository {
       : this._fetchOffline();
   }
 
-  private async _fetchOnline(): Promise<AnnouncementsResponseModel> {
-    // Neither read waits for the other.
-    const [headers, max] = await Promise.all([authHeaders(), this.dao.getMaxDatecomparer()]);
-    const body = incrementalFetchBody(max);
-    const reply = await this.service.post(`${EnvConfig.baseUrl}${NOTICES_PATH}`, headers, body);
-    // The whole reply is read before anything is stored, so a malformed one writes nothing.
-    const response = AnnouncementsResponseModel.fromJson(reply.data);
-    await this.dao.upsertAll(AnnouncementsResponseModel.noticesOf(response));
-    return response;
+  private _fetchOnline(): Promise<AnnouncementsResponseModel> {
+    return downloadChanges(this.service, NOTICES_PATH, this.dao, {
+      fromJson: AnnouncementsResponseModel.fromJson,
+      recordsOf: AnnouncementsResponseModel.noticesOf,
+    });
   }
 
   private async _fetchOffline(): Promise<AnnouncementsResponseModel> {

@@ -1,6 +1,4 @@
-import { EnvConfig } from '@/core/config/env_config';
-import { authHeaders } from '@/utils/api/auth_headers';
-import { incrementalFetchBody } from '@/utils/api/incremental_fetch';
+import { downloadChanges } from '@/utils/api/download_changes';
 import { offlineListResponse } from '@/utils/api/offline_envelope';
 import { ConnectivityService } from '@/utils/connectivity_service';
 import { Service } from '@/utils/service';
@@ -32,12 +30,9 @@ export class UpcomingEventsRepository {
   }
 
   private async _fetchOnline(): Promise<void> {
-    // Neither read waits for the other.
-    const [headers, max] = await Promise.all([authHeaders(), this.dao.getMaxDatecomparer()]);
-    const body = incrementalFetchBody(max);
-    const reply = await this.service.post(`${EnvConfig.baseUrl}${EVENTS_PATH}`, headers, body);
-    // The whole reply is read before anything is stored, so a malformed one writes nothing.
-    const response = UpcomingEventsResponseModel.fromJson(reply.data);
-    await this.dao.upsertAll(UpcomingEventsResponseModel.eventsOf(response));
+    await downloadChanges(this.service, EVENTS_PATH, this.dao, {
+      fromJson: UpcomingEventsResponseModel.fromJson,
+      recordsOf: UpcomingEventsResponseModel.eventsOf,
+    });
   }
 }

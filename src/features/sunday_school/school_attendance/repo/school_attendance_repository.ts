@@ -11,7 +11,7 @@ import {
 import { makeStudentUniqueNo } from '@/features/sunday_school/students/models/student_unique_no';
 import { authHeaders } from '@/utils/api/auth_headers';
 import { bodyText } from '@/utils/api/body_text';
-import { incrementalFetchBody } from '@/utils/api/incremental_fetch';
+import { downloadChanges } from '@/utils/api/download_changes';
 import { offlineListResponse } from '@/utils/api/offline_envelope';
 import { ConnectivityService } from '@/utils/connectivity_service';
 import { columnNumber, columnText } from '@/utils/database/row_values';
@@ -203,13 +203,10 @@ export class SchoolAttendanceRepository {
   }
 
   private async _storeChanges(): Promise<void> {
-    // Neither read waits for the other.
-    const [headers, max] = await Promise.all([authHeaders(), this.dao.getMaxDatecomparer()]);
-    const body = incrementalFetchBody(max);
-    const reply = await this.service.post(`${EnvConfig.baseUrl}${FETCH_PATH}`, headers, body);
-    // The whole reply is read before anything is stored, so a malformed one writes nothing.
-    const response = SchoolAttendanceResponseModel.fromJson(reply.data);
-    await this.dao.upsertAll(SchoolAttendanceResponseModel.recordsOf(response));
+    await downloadChanges(this.service, FETCH_PATH, this.dao, {
+      fromJson: SchoolAttendanceResponseModel.fromJson,
+      recordsOf: SchoolAttendanceResponseModel.recordsOf,
+    });
   }
 
   private async _fetchOnline(): Promise<SchoolAttendanceResponseModel> {

@@ -2,7 +2,7 @@ import { EnvConfig } from '@/core/config/env_config';
 import { debugLog } from '@/core/platform/logger';
 import { authHeaders } from '@/utils/api/auth_headers';
 import { bodyText } from '@/utils/api/body_text';
-import { incrementalFetchBody } from '@/utils/api/incremental_fetch';
+import { downloadChanges } from '@/utils/api/download_changes';
 import { offlineListResponse } from '@/utils/api/offline_envelope';
 import { ConnectivityService } from '@/utils/connectivity_service';
 import type { DateTimeValue } from '@/utils/dates/iso8601';
@@ -167,13 +167,10 @@ export class SchoolStudentsRepository {
   }
 
   private async _storeChanges(): Promise<void> {
-    // Neither read waits for the other.
-    const [headers, max] = await Promise.all([authHeaders(), this.dao.getMaxDatecomparer()]);
-    const body = incrementalFetchBody(max);
-    const reply = await this.service.post(`${EnvConfig.baseUrl}${FETCH_PATH}`, headers, body);
-    // The whole reply is read before anything is stored, so a malformed one writes nothing.
-    const response = SchoolStudentsResponseModel.fromJson(reply.data);
-    await this.dao.upsertAll(SchoolStudentsResponseModel.studentsOf(response));
+    await downloadChanges(this.service, FETCH_PATH, this.dao, {
+      fromJson: SchoolStudentsResponseModel.fromJson,
+      recordsOf: SchoolStudentsResponseModel.studentsOf,
+    });
   }
 
   private async _fetchOnline(): Promise<SchoolStudentsResponseModel> {
