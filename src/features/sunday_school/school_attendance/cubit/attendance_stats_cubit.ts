@@ -10,13 +10,7 @@ import {
   type AttendanceStatsState,
 } from './attendance_stats_state';
 
-export {
-  AttendanceStatsFailure,
-  AttendanceStatsInitial,
-  AttendanceStatsLoaded,
-  AttendanceStatsLoading,
-  type AttendanceStatsState,
-} from './attendance_stats_state';
+export * from './attendance_stats_state';
 
 /** Today's figures of the school dashboard, read from the local tables. */
 export class AttendanceStatsCubit extends Cubit<AttendanceStatsState> {

@@ -11,13 +11,7 @@ import {
   type SchoolAttendanceState,
 } from './school_attendance_state';
 
-export {
-  SchoolAttendanceFailure,
-  SchoolAttendanceInitial,
-  SchoolAttendanceLoaded,
-  SchoolAttendanceLoading,
-  type SchoolAttendanceState,
-} from './school_attendance_state';
+export * from './school_attendance_state';
 
 /** The attendance list of the history screen: refreshed from the server when online. */
 export class SchoolAttendanceCubit extends Cubit<SchoolAttendanceState> {

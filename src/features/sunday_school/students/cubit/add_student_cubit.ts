@@ -12,16 +12,12 @@ import {
   type AddStudentState,
 } from './add_student_state';
 
-export {
-  AddStudentFailure,
-  AddStudentInitial,
-  AddStudentLoading,
-  AddStudentOffline,
-  AddStudentSuccess,
-  type AddStudentState,
-} from './add_student_state';
+export * from './add_student_state';
 
-/** One child's registration, owned by the registration screen; that screen may close while it is sent (the row is stored anyway). */
+/**
+ * One child's registration, owned by the registration screen; that screen may close while it
+ * is sent (the row is stored anyway).
+ */
 export class AddStudentCubit extends Cubit<AddStudentState> {
   constructor(
     private readonly repository: Pick<

@@ -11,13 +11,7 @@ import {
   type SchoolStudentsState,
 } from './school_students_state';
 
-export {
-  SchoolStudentsFailure,
-  SchoolStudentsInitial,
-  SchoolStudentsLoaded,
-  SchoolStudentsLoading,
-  type SchoolStudentsState,
-} from './school_students_state';
+export * from './school_students_state';
 
 /** The children stored on the phone, for one roll-call screen; never asks the server. */
 export class SchoolStudentsCubit extends Cubit<SchoolStudentsState> {
