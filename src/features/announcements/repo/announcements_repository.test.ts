@@ -1,15 +1,9 @@
-import type { DatabaseHelper } from '@/utils/database/database_helper';
-
 import { DEMO_LOGINS } from '../../../../server/seed/demo_logins';
 import { signIn, startTestServer } from '../../../../server/testing/api_client';
-import {
-  reply,
-  startLocalHttpServer,
-  type LocalHttpServer,
-} from '../../../../test/support/local_http_server';
 import { openTestDatabase } from '../../../../test/support/test_database';
-import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
+import { installTestPlatform } from '../../../../test/support/test_platform';
 import { listReplyJson as noticesReply } from '../../../../test/support/server_replies';
+import { useRepositoryWorld } from '../../../../test/support/repository_world';
 
 import { AnnouncementsResponseModel } from '../models/announcements_response_model';
 import { AnnouncementsRepository } from './announcements_repository';
@@ -31,56 +25,37 @@ function notice(id: number, datecomparer: unknown, fields: Record<string, unknow
 }
 
 describe('AnnouncementsRepository', () => {
-  let server: LocalHttpServer;
-  let status: number;
-  let answer: unknown;
-  let stores: TestPlatform;
-  let db: DatabaseHelper;
+  const world = useRepositoryWorld({ answer: () => noticesReply([]), token: 'tok-1' });
   let repository: AnnouncementsRepository;
 
-  beforeAll(async () => {
-    server = await startLocalHttpServer((_, response) => reply(response, status, answer));
-  });
-
-  afterAll(() => server.close());
-
-  beforeEach(async () => {
-    server.requests.length = 0;
-    status = 200;
-    answer = noticesReply([]);
-    stores = installTestPlatform({
-      baseUrl: server.baseUrl,
-      online: true,
-      secureStore: { token: 'tok-1' },
-    });
-    db = await openTestDatabase();
+  beforeEach(() => {
     repository = new AnnouncementsRepository();
   });
 
-  const sentBodies = () => server.requestsTo(NOTICES_PATH).map((r) => JSON.parse(r.body));
+  const sentBodies = () => world.server.requestsTo(NOTICES_PATH).map((r) => JSON.parse(r.body));
   /** The notices as an offline read gives them; connectivity is restored afterwards. */
   const storedNotices = async () => {
-    stores.networkInfo.online = false;
+    world.stores.networkInfo.online = false;
     const response = await repository.fetchNotices();
-    stores.networkInfo.online = true;
+    world.stores.networkInfo.online = true;
     return AnnouncementsResponseModel.noticesOf(response);
   };
 
   describe('offline', () => {
     it('reads the table, newest first and undated last, without asking the server', async () => {
-      answer = noticesReply([
+      world.answer = noticesReply([
         notice(1, 1, { date_time: null }),
         notice(2, 2),
         notice(9, 3),
         notice(3, 4, { date_time: 'after Mass' }),
       ]);
       await repository.fetchNotices();
-      server.requests.length = 0;
-      stores.networkInfo.online = false;
+      world.server.requests.length = 0;
+      world.stores.networkInfo.online = false;
 
       const response = await repository.fetchNotices();
 
-      expect(server.requests).toHaveLength(0);
+      expect(world.server.requests).toHaveLength(0);
       expect(response).toMatchObject({
         isOkay: true,
         message: 'Offline',
@@ -92,24 +67,24 @@ describe('AnnouncementsRepository', () => {
       const topics = AnnouncementsResponseModel.noticesOf(response).map((n) => n.topic);
       expect(topics.slice(0, 2)).toEqual(['Topic 9', 'Topic 2']);
       expect(topics.slice(2).sort()).toEqual(['Topic 1', 'Topic 3']);
-      expect(await db.count(TABLE)).toBe(4);
+      expect(await world.db.count(TABLE)).toBe(4);
     });
 
     it('gives an empty offline envelope for an empty table', async () => {
-      stores.networkInfo.online = false;
+      world.stores.networkInfo.online = false;
       await expect(repository.fetchNotices()).resolves.toEqual({
         isOkay: true,
         message: 'Offline',
         statusCode: '200',
         result: { isSuccessfull: true, dataSetCount: 0, result: [] },
       });
-      expect(server.requests).toHaveLength(0);
+      expect(world.server.requests).toHaveLength(0);
     });
   });
 
   describe('online', () => {
     it('asks from "0" on an empty table, then from the highest stored counter', async () => {
-      answer = noticesReply([notice(1, 17), notice(2, 23)]);
+      world.answer = noticesReply([notice(1, 17), notice(2, 23)]);
       await repository.fetchNotices();
       await repository.fetchNotices();
 
@@ -119,15 +94,15 @@ describe('AnnouncementsRepository', () => {
           '"logic":"AND"},"take":1000,"skip":0}',
       );
       expect(second.filter.filters[0].value).toBe('23');
-      const [request] = server.requestsTo(NOTICES_PATH);
+      const [request] = world.server.requestsTo(NOTICES_PATH);
       expect(request.method).toBe('POST');
       expect(request.headers.authorization).toBe('tok-1');
       expect(request.headers['content-type']).toMatch(/^application\/json/);
     });
 
     it("returns the server's reply as read, not the table", async () => {
-      await db.insert(TABLE, { sid: 7, topic: 'Stored earlier', status: 1, datecomparer: 5 });
-      answer = { ...noticesReply([notice(8, 9)]), IsOkay: false, Message: 'Partial' };
+      await world.db.insert(TABLE, { sid: 7, topic: 'Stored earlier', status: 1, datecomparer: 5 });
+      world.answer = { ...noticesReply([notice(8, 9)]), IsOkay: false, Message: 'Partial' };
 
       const response = await repository.fetchNotices();
 
@@ -136,14 +111,14 @@ describe('AnnouncementsRepository', () => {
       expect(AnnouncementsResponseModel.noticesOf(response)).toEqual([
         expect.objectContaining({ refId: 'n8', id: 8, topic: 'Topic 8' }),
       ]);
-      expect(await db.count(TABLE)).toBe(2);
+      expect(await world.db.count(TABLE)).toBe(2);
     });
 
     it('stores every field, the date as ISO-8601 text', async () => {
-      answer = noticesReply([notice(1, 17, { date_time: '2026-04-01T08:30:00Z' })]);
+      world.answer = noticesReply([notice(1, 17, { date_time: '2026-04-01T08:30:00Z' })]);
       await repository.fetchNotices();
 
-      expect(await db.query(TABLE)).toEqual([
+      expect(await world.db.query(TABLE)).toEqual([
         {
           id: 1,
           sid: 1,
@@ -165,27 +140,29 @@ describe('AnnouncementsRepository', () => {
       'stores a status received %s as %d and reads it back as %s',
       async (_, sent, column, read) => {
         const { status: _dropped, ...received } = notice(1, 1);
-        answer = noticesReply([sent === undefined ? received : { ...received, status: sent }]);
+        world.answer = noticesReply([
+          sent === undefined ? received : { ...received, status: sent },
+        ]);
         await repository.fetchNotices();
 
-        expect((await db.query(TABLE))[0].status).toBe(column);
+        expect((await world.db.query(TABLE))[0].status).toBe(column);
         expect((await storedNotices())[0].status).toBe(read);
       },
     );
 
     it('reads a NULL status column as false', async () => {
-      await db.insert(TABLE, { sid: 4, topic: 'Written elsewhere', status: null });
+      await world.db.insert(TABLE, { sid: 4, topic: 'Written elsewhere', status: null });
       expect((await storedNotices())[0].status).toBe(false);
     });
 
     it('replaces a notice received again with the same "id" instead of adding a row', async () => {
-      answer = noticesReply([notice(1, 17), notice(2, 23)]);
+      world.answer = noticesReply([notice(1, 17), notice(2, 23)]);
       await repository.fetchNotices();
-      answer = noticesReply([notice(2, 30, { topic: 'Renamed', status: false })]);
+      world.answer = noticesReply([notice(2, 30, { topic: 'Renamed', status: false })]);
       await repository.fetchNotices();
 
-      expect(await db.count(TABLE)).toBe(2);
-      const rows = await db.query(TABLE, { where: 'sid = 2' });
+      expect(await world.db.count(TABLE)).toBe(2);
+      const rows = await world.db.query(TABLE, { where: 'sid = 2' });
       expect(rows).toEqual([
         expect.objectContaining({ topic: 'Renamed', status: 0, datecomparer: 30 }),
       ]);
@@ -196,9 +173,9 @@ describe('AnnouncementsRepository', () => {
       ['the inner "Result" null', noticesReply(null)],
       ['an empty list', noticesReply([])],
     ])('stores nothing and raises nothing for %s', async (_, body) => {
-      answer = body;
+      world.answer = body;
       await expect(repository.fetchNotices()).resolves.toMatchObject({ isOkay: true });
-      expect(await db.count(TABLE)).toBe(0);
+      expect(await world.db.count(TABLE)).toBe(0);
     });
 
     it.each([
@@ -208,19 +185,19 @@ describe('AnnouncementsRepository', () => {
       ['a list element that is not an object', noticesReply([notice(5, 40), 'notice'])],
       ['a body that is not an object', ['not', 'an', 'envelope']],
     ])('fails on %s and leaves the earlier rows as they were', async (_, body) => {
-      answer = noticesReply([notice(1, 17)]);
+      world.answer = noticesReply([notice(1, 17)]);
       await repository.fetchNotices();
-      answer = body;
+      world.answer = body;
 
       await expect(repository.fetchNotices()).rejects.toThrow(TypeError);
       expect((await storedNotices()).map((n) => n.topic)).toEqual(['Topic 1']);
     });
 
     it('fails on an error status and stores nothing', async () => {
-      status = 500;
-      answer = { Result: { Message: 'Server busy' } };
+      world.status = 500;
+      world.answer = { Result: { Message: 'Server busy' } };
       await expect(repository.fetchNotices()).rejects.toMatchObject({ response: { status: 500 } });
-      expect(await db.count(TABLE)).toBe(0);
+      expect(await world.db.count(TABLE)).toBe(0);
     });
   });
 });

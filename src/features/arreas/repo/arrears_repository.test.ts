@@ -1,12 +1,4 @@
-import type { DatabaseHelper } from '@/utils/database/database_helper';
-
-import {
-  reply,
-  startLocalHttpServer,
-  type LocalHttpServer,
-} from '../../../../test/support/local_http_server';
-import { openTestDatabase } from '../../../../test/support/test_database';
-import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
+import { useRepositoryWorld } from '../../../../test/support/repository_world';
 import { ContributionDao } from '@/features/payment/dao/contribution_dao';
 import { ContributionRepository } from '@/features/payment/repo/contribution_repository';
 
@@ -61,36 +53,24 @@ const paid = (id: number, datecomparer: number) => ({
 });
 
 describe('ArrearsRepository', () => {
-  let server: LocalHttpServer;
-  let answer: unknown;
-  let stores: TestPlatform;
-  let db: DatabaseHelper;
+  const world = useRepositoryWorld();
   let repository: ArrearsRepository;
 
-  beforeAll(async () => {
-    server = await startLocalHttpServer((_, response) => reply(response, 200, answer));
-  });
-
-  afterAll(() => server.close());
-
-  beforeEach(async () => {
-    server.requests.length = 0;
-    stores = installTestPlatform({ baseUrl: server.baseUrl, online: true });
-    db = await openTestDatabase();
+  beforeEach(() => {
     repository = new ArrearsRepository();
   });
 
   const storedEventIds = async () =>
-    (await db.query('member_arrears', { orderBy: 'sid' })).map((row) => row.sid);
+    (await world.db.query('member_arrears', { orderBy: 'sid' })).map((row) => row.sid);
 
   describe('online', () => {
     it('keeps exactly the events of the reply and carries the server total', async () => {
-      answer = historyReply([], {
+      world.answer = historyReply([], {
         total_arrears: 900,
         unpaid_events: [unpaid(1), unpaid(2), unpaid(3)],
       });
       await repository.fetchArrears();
-      answer = historyReply([], {
+      world.answer = historyReply([], {
         $id: '5',
         total_arrears: 1200,
         unpaid_events: [unpaid(4), unpaid(5, { arrears_amount: 150 })],
@@ -106,43 +86,46 @@ describe('ArrearsRepository', () => {
     });
 
     it('upserts the contributions, asking from the contribution table’s counter', async () => {
-      answer = historyReply([paid(1, 30), paid(2, 31)], { total_arrears: 0, unpaid_events: [] });
+      world.answer = historyReply([paid(1, 30), paid(2, 31)], {
+        total_arrears: 0,
+        unpaid_events: [],
+      });
       await repository.fetchArrears();
-      answer = historyReply([{ ...paid(2, 31), amount: 500 }], null);
+      world.answer = historyReply([{ ...paid(2, 31), amount: 500 }], null);
 
       const overview = await repository.fetchArrears();
 
-      const values = server
+      const values = world.server
         .requestsTo(HISTORY_PATH)
         .map((r) => JSON.parse(r.body).filter.filters[0].value);
       expect(values).toEqual(['0', '31']);
-      expect(await db.count('member_contribution')).toBe(2);
+      expect(await world.db.count('member_contribution')).toBe(2);
       // The history beside the arrears is the whole stored table, newest first.
       expect(overview.contributions.map((c) => c.amount)).toEqual([500, 300]);
       expect([overview.contributionCount, overview.totalPaid]).toEqual([2, 800]);
     });
 
     it('empties the arrears table for a reply without a summary', async () => {
-      answer = historyReply([], { total_arrears: 300, unpaid_events: [unpaid(1)] });
+      world.answer = historyReply([], { total_arrears: 300, unpaid_events: [unpaid(1)] });
       await repository.fetchArrears();
-      answer = historyReply([], null);
+      world.answer = historyReply([], null);
 
       await repository.fetchArrears();
 
-      expect(await db.count('member_arrears')).toBe(0);
+      expect(await world.db.count('member_arrears')).toBe(0);
     });
 
     it('stores the flag as 1/0 and an unparseable date as absent', async () => {
-      answer = historyReply([], {
+      world.answer = historyReply([], {
         unpaid_events: [unpaid(1, { is_unpaid: false, event_date: 'n/a' }), unpaid(2)],
       });
       await repository.fetchArrears();
 
-      expect(await db.query('member_arrears', { orderBy: 'sid' })).toMatchObject([
+      expect(await world.db.query('member_arrears', { orderBy: 'sid' })).toMatchObject([
         { sid: 1, is_unpaid: 0, event_date: null },
         { sid: 2, is_unpaid: 1, event_date: '2026-04-02T00:00:00.000' },
       ]);
-      stores.networkInfo.online = false;
+      world.stores.networkInfo.online = false;
       const { events } = await repository.fetchArrears();
       expect(events.map((e) => [e.memberEventId, e.isUnpaid, e.eventDate])).toEqual([
         [2, true, expect.anything()],
@@ -151,44 +134,47 @@ describe('ArrearsRepository', () => {
     });
 
     it('stores nothing at all when any part of the reply is wrongly typed', async () => {
-      answer = historyReply([paid(1, 30)], {
+      world.answer = historyReply([paid(1, 30)], {
         total_arrears: 300,
         unpaid_events: [unpaid(1, { event_date: 20260401 })],
       });
 
       await expect(repository.fetchArrears()).rejects.toThrow(TypeError);
-      expect(await db.count('member_contribution')).toBe(0);
-      expect(await db.count('member_arrears')).toBe(0);
+      expect(await world.db.count('member_contribution')).toBe(0);
+      expect(await world.db.count('member_arrears')).toBe(0);
     });
   });
 
   describe('syncFromServer', () => {
     it('stores both tables while online', async () => {
-      answer = historyReply([paid(1, 30)], { total_arrears: 300, unpaid_events: [unpaid(1)] });
+      world.answer = historyReply([paid(1, 30)], {
+        total_arrears: 300,
+        unpaid_events: [unpaid(1)],
+      });
       await repository.syncFromServer();
 
-      expect(await db.count('member_contribution')).toBe(1);
+      expect(await world.db.count('member_contribution')).toBe(1);
       expect(await storedEventIds()).toEqual([1]);
     });
 
     it('sends nothing and changes nothing while offline', async () => {
       await new ArrearsDao().replaceAll([{ memberEventId: 1, arrearsAmount: 300 }]);
-      stores.networkInfo.online = false;
+      world.stores.networkInfo.online = false;
       await repository.syncFromServer();
 
-      expect(server.requests).toHaveLength(0);
+      expect(world.server.requests).toHaveLength(0);
       expect(await storedEventIds()).toEqual([1]);
     });
   });
 
   describe('offline', () => {
     beforeEach(() => {
-      stores.networkInfo.online = false;
+      world.stores.networkInfo.online = false;
     });
 
     it('answers empty tables with no rows and totals of 0', async () => {
       expect(await repository.fetchArrears()).toEqual(EMPTY_ARREARS_OVERVIEW);
-      expect(server.requests).toHaveLength(0);
+      expect(world.server.requests).toHaveLength(0);
     });
 
     it('sums the stored arrears, an absent amount counting as 0', async () => {
@@ -205,7 +191,7 @@ describe('ArrearsRepository', () => {
     });
 
     it('reads any flag value other than 1 as false', async () => {
-      await db.insert('member_arrears', { sid: 1, is_unpaid: 2 });
+      await world.db.insert('member_arrears', { sid: 1, is_unpaid: 2 });
 
       const [event] = (await repository.fetchArrears()).events;
 
@@ -249,7 +235,7 @@ describe('ArrearsRepository', () => {
 
   describe('while screens and the sync ask at the same moment', () => {
     it('sends one request, stores its rows once and answers every caller in full', async () => {
-      answer = historyReply([paid(1, 5), paid(2, 6)], {
+      world.answer = historyReply([paid(1, 5), paid(2, 6)], {
         total_arrears: 600,
         unpaid_events: [unpaid(1), unpaid(2)],
       });
@@ -262,7 +248,7 @@ describe('ArrearsRepository', () => {
         new ContributionRepository().fetchPaidTotal(),
       ]);
 
-      expect(server.requestsTo(HISTORY_PATH)).toHaveLength(1);
+      expect(world.server.requestsTo(HISTORY_PATH)).toHaveLength(1);
       expect([upserts.mock.calls.length, replaces.mock.calls.length]).toEqual([1, 1]);
       for (const overview of [arrears, again]) {
         expect(overview.contributions.map((c) => c.id)).toEqual([2, 1]);
@@ -273,13 +259,18 @@ describe('ArrearsRepository', () => {
 
       // A later fetch is a request of its own, stored again.
       await repository.fetchArrears();
-      expect([server.requestsTo(HISTORY_PATH).length, replaces.mock.calls.length]).toEqual([2, 2]);
+      expect([world.server.requestsTo(HISTORY_PATH).length, replaces.mock.calls.length]).toEqual([
+        2, 2,
+      ]);
       upserts.mockRestore();
       replaces.mockRestore();
     });
 
     it('answers a caller asking while the reply is still being stored with that reply', async () => {
-      answer = historyReply([paid(1, 5), paid(2, 6)], { total_arrears: 300, unpaid_events: [] });
+      world.answer = historyReply([paid(1, 5), paid(2, 6)], {
+        total_arrears: 300,
+        unpaid_events: [],
+      });
       let release: (() => void) | undefined;
       const upsert = ContributionDao.prototype.upsertAll;
       const upserts = jest
@@ -298,18 +289,18 @@ describe('ArrearsRepository', () => {
 
       expect((await first).contributionCount).toBe(2);
       expect(await second).toBe(600);
-      expect(server.requestsTo(HISTORY_PATH)).toHaveLength(1);
+      expect(world.server.requestsTo(HISTORY_PATH)).toHaveLength(1);
       expect(upserts).toHaveBeenCalledTimes(1);
       // Once stored, the next fetch asks from the new counter.
       await new ContributionRepository().fetchPaidTotal();
-      expect(server.requestsTo(HISTORY_PATH)).toHaveLength(2);
+      expect(world.server.requestsTo(HISTORY_PATH)).toHaveLength(2);
       upserts.mockRestore();
     });
 
     it('fails every caller of a reply whose store failed and keeps the table as it was', async () => {
-      answer = historyReply([], { total_arrears: 300, unpaid_events: [unpaid(1)] });
+      world.answer = historyReply([], { total_arrears: 300, unpaid_events: [unpaid(1)] });
       await repository.fetchArrears();
-      answer = historyReply([], { total_arrears: 300, unpaid_events: [unpaid(2)] });
+      world.answer = historyReply([], { total_arrears: 300, unpaid_events: [unpaid(2)] });
       const replaces = jest
         .spyOn(ArrearsDao.prototype, 'replaceAll')
         .mockRejectedValueOnce(new Error('disk full'));

@@ -1,13 +1,5 @@
-import type { DatabaseHelper } from '@/utils/database/database_helper';
-
-import {
-  reply,
-  startLocalHttpServer,
-  type LocalHttpServer,
-} from '../../../../test/support/local_http_server';
-import { openTestDatabase } from '../../../../test/support/test_database';
-import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
 import { listReplyJson as eventsReply } from '../../../../test/support/server_replies';
+import { useRepositoryWorld } from '../../../../test/support/repository_world';
 
 import { UpcomingEventsRepository } from './upcoming_events_repository';
 
@@ -33,33 +25,14 @@ function event(id: number, datecomparer: unknown, fields: Record<string, unknown
 }
 
 describe('UpcomingEventsRepository', () => {
-  let server: LocalHttpServer;
-  let status: number;
-  let answer: unknown;
-  let stores: TestPlatform;
-  let db: DatabaseHelper;
+  const world = useRepositoryWorld({ answer: () => eventsReply([]), token: 'tok-1' });
   let repository: UpcomingEventsRepository;
 
-  beforeAll(async () => {
-    server = await startLocalHttpServer((_, response) => reply(response, status, answer));
-  });
-
-  afterAll(() => server.close());
-
-  beforeEach(async () => {
-    server.requests.length = 0;
-    status = 200;
-    answer = eventsReply([]);
-    stores = installTestPlatform({
-      baseUrl: server.baseUrl,
-      online: true,
-      secureStore: { token: 'tok-1' },
-    });
-    db = await openTestDatabase();
+  beforeEach(() => {
     repository = new UpcomingEventsRepository();
   });
 
-  const sentBodies = () => server.requestsTo(EVENTS_PATH).map((r) => JSON.parse(r.body));
+  const sentBodies = () => world.server.requestsTo(EVENTS_PATH).map((r) => JSON.parse(r.body));
   const storedNames = async () =>
     (await repository.fetchUpcomingEvents()).result?.result?.map((e) => e.nameOfDeceased);
 
@@ -72,19 +45,19 @@ describe('UpcomingEventsRepository', () => {
         statusCode: '200',
         result: { isSuccessfull: true, dataSetCount: 0, result: [] },
       });
-      expect(server.requests).toHaveLength(0);
+      expect(world.server.requests).toHaveLength(0);
     });
   });
 
   describe('syncFromServer', () => {
     it('sends nothing while offline', async () => {
-      stores.networkInfo.online = false;
+      world.stores.networkInfo.online = false;
       await repository.syncFromServer();
-      expect(server.requests).toHaveLength(0);
+      expect(world.server.requests).toHaveLength(0);
     });
 
     it('asks from "0" on an empty table, then from the highest stored counter', async () => {
-      answer = eventsReply([event(1, 17), event(2, 23)]);
+      world.answer = eventsReply([event(1, 17), event(2, 23)]);
       await repository.syncFromServer();
       await repository.syncFromServer();
 
@@ -94,16 +67,16 @@ describe('UpcomingEventsRepository', () => {
           '"logic":"AND"},"take":1000,"skip":0}',
       );
       expect(second.filter.filters[0].value).toBe('23');
-      const [request] = server.requestsTo(EVENTS_PATH);
+      const [request] = world.server.requestsTo(EVENTS_PATH);
       expect(request.headers.authorization).toBe('tok-1');
       expect(request.headers['content-type']).toMatch(/^application\/json/);
     });
 
     it('stores every field and its dates as ISO-8601 text', async () => {
-      answer = eventsReply([event(1, 17)]);
+      world.answer = eventsReply([event(1, 17)]);
       await repository.syncFromServer();
 
-      expect(await db.query('burial_events')).toEqual([
+      expect(await world.db.query('burial_events')).toEqual([
         {
           id: 1,
           sid: 1,
@@ -123,17 +96,17 @@ describe('UpcomingEventsRepository', () => {
     });
 
     it('replaces a record received again instead of adding a row', async () => {
-      answer = eventsReply([event(1, 17), event(2, 23)]);
+      world.answer = eventsReply([event(1, 17), event(2, 23)]);
       await repository.syncFromServer();
-      answer = eventsReply([event(2, 30, { name_of_deceased: 'Renamed' })]);
+      world.answer = eventsReply([event(2, 30, { name_of_deceased: 'Renamed' })]);
       await repository.syncFromServer();
 
-      expect(await db.count('burial_events')).toBe(2);
+      expect(await world.db.count('burial_events')).toBe(2);
       expect(await storedNames()).toEqual(['Renamed', 'Person 1']);
     });
 
     it('keeps dated events first, latest first, and stores an unparseable date as NULL', async () => {
-      answer = eventsReply([
+      world.answer = eventsReply([
         event(1, 1, { occurrence_date: 'next Sunday' }),
         event(2, 2),
         event(3, 3, { occurrence_date: null }),
@@ -141,7 +114,7 @@ describe('UpcomingEventsRepository', () => {
       ]);
       await repository.syncFromServer();
 
-      const rows = await db.query('burial_events', { where: 'sid = 1' });
+      const rows = await world.db.query('burial_events', { where: 'sid = 1' });
       expect(rows[0].occurrence_date).toBeNull();
       const names = await storedNames();
       expect(names?.slice(0, 2)).toEqual(['Person 9', 'Person 2']);
@@ -153,9 +126,9 @@ describe('UpcomingEventsRepository', () => {
       ['the inner "Result" null', eventsReply(null)],
       ['an empty list', eventsReply([])],
     ])('stores nothing and raises nothing for %s', async (_, body) => {
-      answer = body;
+      world.answer = body;
       await expect(repository.syncFromServer()).resolves.toBeUndefined();
-      expect(await db.count('burial_events')).toBe(0);
+      expect(await world.db.count('burial_events')).toBe(0);
     });
 
     it.each([
@@ -164,21 +137,21 @@ describe('UpcomingEventsRepository', () => {
       ['a list element that is not an object', eventsReply([event(5, 40), 'event'])],
       ['a body that is not an object', ['not', 'an', 'envelope']],
     ])('fails on %s and leaves the earlier rows as they were', async (_, body) => {
-      answer = eventsReply([event(1, 17)]);
+      world.answer = eventsReply([event(1, 17)]);
       await repository.syncFromServer();
-      answer = body;
+      world.answer = body;
 
       await expect(repository.syncFromServer()).rejects.toThrow(TypeError);
       expect(await storedNames()).toEqual(['Person 1']);
     });
 
     it('fails on an error status and stores nothing', async () => {
-      status = 500;
-      answer = { Result: { Message: 'Server busy' } };
+      world.status = 500;
+      world.answer = { Result: { Message: 'Server busy' } };
       await expect(repository.syncFromServer()).rejects.toMatchObject({
         response: { status: 500 },
       });
-      expect(await db.count('burial_events')).toBe(0);
+      expect(await world.db.count('burial_events')).toBe(0);
     });
   });
 });

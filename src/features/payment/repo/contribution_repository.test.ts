@@ -1,12 +1,4 @@
-import type { DatabaseHelper } from '@/utils/database/database_helper';
-
-import {
-  reply,
-  startLocalHttpServer,
-  type LocalHttpServer,
-} from '../../../../test/support/local_http_server';
-import { openTestDatabase } from '../../../../test/support/test_database';
-import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
+import { useRepositoryWorld } from '../../../../test/support/repository_world';
 
 import { ContributionRepository } from './contribution_repository';
 
@@ -57,49 +49,34 @@ function historyReply(contributions: unknown[] | null) {
 }
 
 describe('ContributionRepository', () => {
-  let server: LocalHttpServer;
-  let answer: unknown;
-  let stores: TestPlatform;
-  let db: DatabaseHelper;
+  const world = useRepositoryWorld({ answer: () => historyReply([]), token: 'tok-1' });
   let repository: ContributionRepository;
 
-  beforeAll(async () => {
-    server = await startLocalHttpServer((_, response) => reply(response, 200, answer));
-  });
-
-  afterAll(() => server.close());
-
-  beforeEach(async () => {
-    server.requests.length = 0;
-    answer = historyReply([]);
-    stores = installTestPlatform({
-      baseUrl: server.baseUrl,
-      online: true,
-      secureStore: { token: 'tok-1' },
-    });
-    db = await openTestDatabase();
+  beforeEach(() => {
     repository = new ContributionRepository();
   });
 
   const sentValues = () =>
-    server.requestsTo(HISTORY_PATH).map((r) => JSON.parse(r.body).filter.filters[0].value);
+    world.server.requestsTo(HISTORY_PATH).map((r) => JSON.parse(r.body).filter.filters[0].value);
   const storedRefs = async () =>
-    (await db.query('member_contribution', { orderBy: 'sid' })).map((row) => row.transaction_ref);
+    (await world.db.query('member_contribution', { orderBy: 'sid' })).map(
+      (row) => row.transaction_ref,
+    );
 
   describe('online', () => {
     it('asks from "0", then from the highest stored counter, with the token', async () => {
-      answer = historyReply([contribution(1, 8), contribution(2, 15)]);
+      world.answer = historyReply([contribution(1, 8), contribution(2, 15)]);
       await repository.fetchPaidTotal();
       await repository.fetchPaidTotal();
 
       expect(sentValues()).toEqual(['0', '15']);
-      expect(server.requestsTo(HISTORY_PATH)[0].headers.authorization).toBe('tok-1');
+      expect(world.server.requestsTo(HISTORY_PATH)[0].headers.authorization).toBe('tok-1');
     });
 
     it('replaces a record received again and totals the whole stored history', async () => {
-      answer = historyReply([contribution(1, 8), contribution(2, 15)]);
+      world.answer = historyReply([contribution(1, 8), contribution(2, 15)]);
       await repository.fetchPaidTotal();
-      answer = historyReply([
+      world.answer = historyReply([
         contribution(2, 21, { transaction_ref: 'TX2-corrected', amount: 50 }),
       ]);
 
@@ -114,19 +91,19 @@ describe('ContributionRepository', () => {
       ['an integer', 250, 250],
       ['a real', 250.5, 250.5],
     ])('holds an amount given as %s as a real', async (_, amount, expected) => {
-      answer = historyReply([contribution(1, 8, { amount })]);
+      world.answer = historyReply([contribution(1, 8, { amount })]);
       await repository.fetchPaidTotal();
 
-      expect((await db.query('member_contribution'))[0].amount).toBe(expected);
-      stores.networkInfo.online = false;
+      expect((await world.db.query('member_contribution'))[0].amount).toBe(expected);
+      world.stores.networkInfo.online = false;
       expect(await repository.fetchPaidTotal()).toBe(expected);
     });
 
     it('stores the row with the table-only columns empty and the flags as 1/0', async () => {
-      answer = historyReply([contribution(1, 8, { status: false, paid_date: '2026-01-02' })]);
+      world.answer = historyReply([contribution(1, 8, { status: false, paid_date: '2026-01-02' })]);
       await repository.fetchPaidTotal();
 
-      expect((await db.query('member_contribution'))[0]).toMatchObject({
+      expect((await world.db.query('member_contribution'))[0]).toMatchObject({
         sid: 1,
         date_added: '2026-01-01T10:00:00.000',
         paid_date: '2026-01-02T00:00:00.000',
@@ -141,40 +118,40 @@ describe('ContributionRepository', () => {
       ['"Result" null', { ...historyReply(null), Result: null }],
       ['"contributions" null', { ...historyReply(null), Result: { contributions: null } }],
     ])('stores nothing for %s', async (_, body) => {
-      answer = body;
+      world.answer = body;
       expect(await repository.fetchPaidTotal()).toBe(0);
-      expect(await db.count('member_contribution')).toBe(0);
+      expect(await world.db.count('member_contribution')).toBe(0);
     });
 
     it('fails on a wrongly typed record and keeps the stored rows', async () => {
-      answer = historyReply([contribution(1, 8)]);
+      world.answer = historyReply([contribution(1, 8)]);
       await repository.fetchPaidTotal();
-      answer = historyReply([contribution(3, 9), contribution(4, 10, { amount: '300' })]);
+      world.answer = historyReply([contribution(3, 9), contribution(4, 10, { amount: '300' })]);
 
       await expect(repository.fetchPaidTotal()).rejects.toThrow('"amount" must be a number');
-      expect((await db.query('member_contribution')).map((row) => row.sid)).toEqual([1]);
+      expect((await world.db.query('member_contribution')).map((row) => row.sid)).toEqual([1]);
     });
   });
 
   describe('syncFromServer', () => {
     it('stores the changed records while online', async () => {
-      answer = historyReply([contribution(1, 8), contribution(2, 15)]);
+      world.answer = historyReply([contribution(1, 8), contribution(2, 15)]);
       await repository.syncFromServer();
 
-      expect(await db.count('member_contribution')).toBe(2);
+      expect(await world.db.count('member_contribution')).toBe(2);
     });
 
     it('sends nothing while offline', async () => {
-      stores.networkInfo.online = false;
+      world.stores.networkInfo.online = false;
       await repository.syncFromServer();
 
-      expect(server.requests).toHaveLength(0);
+      expect(world.server.requests).toHaveLength(0);
     });
   });
 
   describe('offline', () => {
     it('totals the paid contributions stored, in cents, without a request', async () => {
-      answer = historyReply([
+      world.answer = historyReply([
         contribution(1, 8, { amount: 10.1 }),
         contribution(2, 9, { amount: 10.2 }),
         contribution(3, 10, { amount: 10.2 }),
@@ -182,12 +159,12 @@ describe('ContributionRepository', () => {
         contribution(5, 12, { amount: null }),
       ]);
       await repository.fetchPaidTotal();
-      server.requests.length = 0;
-      stores.networkInfo.online = false;
+      world.server.requests.length = 0;
+      world.stores.networkInfo.online = false;
 
       const total = await repository.fetchPaidTotal();
 
-      expect(server.requests).toHaveLength(0);
+      expect(world.server.requests).toHaveLength(0);
       expect(total).toBe(30.5);
     });
   });

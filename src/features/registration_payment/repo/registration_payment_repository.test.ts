@@ -1,14 +1,6 @@
-import type { DatabaseHelper } from '@/utils/database/database_helper';
-
 import { captureLogs, type LogCapture } from '../../../../test/support/log_capture';
-import {
-  reply,
-  startLocalHttpServer,
-  type LocalHttpServer,
-} from '../../../../test/support/local_http_server';
-import { openTestDatabase } from '../../../../test/support/test_database';
-import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
 import { listReplyJson as paymentsReply } from '../../../../test/support/server_replies';
+import { useRepositoryWorld } from '../../../../test/support/repository_world';
 
 import { RegistrationPaymentRepository } from './registration_payment_repository';
 
@@ -36,30 +28,11 @@ function payment(id: number, fields: Record<string, unknown> = {}) {
 }
 
 describe('RegistrationPaymentRepository', () => {
-  let server: LocalHttpServer;
-  let status: number;
-  let answer: unknown;
-  let stores: TestPlatform;
-  let db: DatabaseHelper;
+  const world = useRepositoryWorld({ answer: () => paymentsReply([payment(1)]), token: TOKEN });
   let logs: LogCapture;
   let repository: RegistrationPaymentRepository;
 
-  beforeAll(async () => {
-    server = await startLocalHttpServer((_, response) => reply(response, status, answer));
-  });
-
-  afterAll(() => server.close());
-
-  beforeEach(async () => {
-    server.requests.length = 0;
-    status = 200;
-    answer = paymentsReply([payment(1)]);
-    stores = installTestPlatform({
-      baseUrl: server.baseUrl,
-      online: true,
-      secureStore: { token: TOKEN },
-    });
-    db = await openTestDatabase();
+  beforeEach(() => {
     logs = captureLogs();
     repository = new RegistrationPaymentRepository();
   });
@@ -67,16 +40,16 @@ describe('RegistrationPaymentRepository', () => {
   afterEach(() => logs.stop());
 
   const storedNumbers = async () =>
-    (await db.query('registration_payments', { orderBy: 'sid' })).map((row) => row.member_no);
+    (await world.db.query('registration_payments', { orderBy: 'sid' })).map((row) => row.member_no);
 
   describe('online', () => {
     it('posts {} with the token and replaces the table with the reply', async () => {
       await repository.fetchRegistrationPayments();
-      answer = paymentsReply([payment(2), payment(3, { has_paid: false, balance: 200 })]);
+      world.answer = paymentsReply([payment(2), payment(3, { has_paid: false, balance: 200 })]);
 
       const response = await repository.fetchRegistrationPayments();
 
-      const [request] = server.requestsTo(PAYMENTS_PATH);
+      const [request] = world.server.requestsTo(PAYMENTS_PATH);
       expect(request.body).toBe('{}');
       expect(request.headers.authorization).toBe(TOKEN);
       expect(await storedNumbers()).toEqual(['M-2', 'M-3']);
@@ -88,11 +61,11 @@ describe('RegistrationPaymentRepository', () => {
       ['"Result" null', { ...paymentsReply(null), Result: null }],
     ])('empties the table for a reply with %s', async (_, body) => {
       await repository.fetchRegistrationPayments();
-      answer = body;
+      world.answer = body;
 
       await repository.fetchRegistrationPayments();
 
-      expect(await db.count('registration_payments')).toBe(0);
+      expect(await world.db.count('registration_payments')).toBe(0);
     });
 
     it.each([
@@ -100,21 +73,21 @@ describe('RegistrationPaymentRepository', () => {
       ['a wrongly typed record', 200, paymentsReply([payment(4, { balance: '0' })])],
     ])('keeps the previous rows after %s', async (_, failingStatus, body) => {
       await repository.fetchRegistrationPayments();
-      status = failingStatus;
-      answer = body;
+      world.status = failingStatus;
+      world.answer = body;
 
       await expect(repository.fetchRegistrationPayments()).rejects.toThrow();
       expect(await storedNumbers()).toEqual(['M-1']);
     });
 
     it('logs the request, the reply and each record, but never the token', async () => {
-      answer = paymentsReply([payment(1, { balance: null })]);
+      world.answer = paymentsReply([payment(1, { balance: null })]);
       await repository.fetchRegistrationPayments();
 
       expect(logs.lines).toEqual([
         '[RegPay][Repo] fetchRegistrationPayments — online=true',
-        `[RegPay][Repo] POST ${server.baseUrl}${PAYMENTS_PATH} (token=true)`,
-        `[RegPay.response] ${JSON.stringify(answer, null, 2)}`,
+        `[RegPay][Repo] POST ${world.server.baseUrl}${PAYMENTS_PATH} (token=true)`,
+        `[RegPay.response] ${JSON.stringify(world.answer, null, 2)}`,
         '[RegPay][Repo] parsed 1 record(s); caching to local db',
         '[RegPay][Repo]   • member_no=M-1 has_paid=true paid_amount=500 balance=null',
       ]);
@@ -122,27 +95,27 @@ describe('RegistrationPaymentRepository', () => {
     });
 
     it('logs token=false when no token is stored', async () => {
-      await stores.secureStore.delete('token');
+      await world.stores.secureStore.delete('token');
       await repository.fetchRegistrationPayments();
 
       expect(logs.matching('(token=')).toEqual([
-        `[RegPay][Repo] POST ${server.baseUrl}${PAYMENTS_PATH} (token=false)`,
+        `[RegPay][Repo] POST ${world.server.baseUrl}${PAYMENTS_PATH} (token=false)`,
       ]);
-      expect(server.requests[0].headers.authorization).toBeUndefined();
+      expect(world.server.requests[0].headers.authorization).toBeUndefined();
     });
   });
 
   describe('offline', () => {
     it('answers the stored records, newest registration first, without a request', async () => {
-      answer = paymentsReply([payment(1), payment(3), payment(2)]);
+      world.answer = paymentsReply([payment(1), payment(3), payment(2)]);
       await repository.fetchRegistrationPayments();
-      server.requests.length = 0;
+      world.server.requests.length = 0;
       logs.lines.length = 0;
-      stores.networkInfo.online = false;
+      world.stores.networkInfo.online = false;
 
       const response = await repository.fetchRegistrationPayments();
 
-      expect(server.requests).toHaveLength(0);
+      expect(world.server.requests).toHaveLength(0);
       expect(response).toMatchObject({
         isOkay: true,
         message: 'Offline',

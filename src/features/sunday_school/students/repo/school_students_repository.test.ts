@@ -1,16 +1,10 @@
-import type { DatabaseHelper } from '@/utils/database/database_helper';
 import { Service } from '@/utils/service';
 import { fromDate } from '@/utils/dates/iso8601';
 
 import { captureLogs } from '../../../../../test/support/log_capture';
-import {
-  reply,
-  startLocalHttpServer,
-  type LocalHttpServer,
-} from '../../../../../test/support/local_http_server';
-import { openTestDatabase } from '../../../../../test/support/test_database';
-import { installTestPlatform, type TestPlatform } from '../../../../../test/support/test_platform';
+import { reply, startLocalHttpServer } from '../../../../../test/support/local_http_server';
 import { listReplyJson as childrenReply } from '../../../../../test/support/server_replies';
+import { useRepositoryWorld } from '../../../../../test/support/repository_world';
 import { SchoolStudentsDao } from '../dao/school_students_dao';
 import type { SchoolStudentModel } from '../models/school_student_model';
 import { SchoolStudentsResponseModel } from '../models/school_students_response_model';
@@ -73,38 +67,19 @@ function downloaded(id: number, datecomparer: number, fields: Record<string, unk
 }
 
 describe('SchoolStudentsRepository', () => {
-  let server: LocalHttpServer;
-  let status: number;
-  let answer: unknown;
-  let stores: TestPlatform;
-  let db: DatabaseHelper;
+  const world = useRepositoryWorld({ answer: accepted, token: 'tok-1' });
   let repository: SchoolStudentsRepository;
 
-  beforeAll(async () => {
-    server = await startLocalHttpServer((_, response) => reply(response, status, answer));
-  });
-
-  afterAll(() => server.close());
-
-  beforeEach(async () => {
-    server.requests.length = 0;
-    status = 200;
-    answer = accepted();
-    stores = installTestPlatform({
-      baseUrl: server.baseUrl,
-      online: true,
-      secureStore: { token: 'tok-1' },
-    });
-    db = await openTestDatabase();
+  beforeEach(() => {
     repository = new SchoolStudentsRepository();
   });
 
-  const sentChildren = () => server.requestsTo(ADD_PATH).map((r) => JSON.parse(r.body));
-  const rows = () => db.query(TABLE);
+  const sentChildren = () => world.server.requestsTo(ADD_PATH).map((r) => JSON.parse(r.body));
+  const rows = () => world.db.query(TABLE);
 
   describe('addStudent', () => {
     it('offline, stores one pending row without server values and sends nothing', async () => {
-      stores.networkInfo.online = false;
+      world.stores.networkInfo.online = false;
 
       await expect(
         repository.addStudent(
@@ -112,7 +87,7 @@ describe('SchoolStudentsRepository', () => {
         ),
       ).resolves.toBe(false);
 
-      expect(server.requests).toHaveLength(0);
+      expect(world.server.requests).toHaveLength(0);
       expect(await rows()).toEqual([
         expect.objectContaining({
           sid: null,
@@ -129,7 +104,7 @@ describe('SchoolStudentsRepository', () => {
     it('online, sends the child and stores the server id, counter and date as synced', async () => {
       await expect(repository.addStudent(newChild())).resolves.toBe(true);
 
-      const [request] = server.requestsTo(ADD_PATH);
+      const [request] = world.server.requestsTo(ADD_PATH);
       expect(request.headers.authorization).toBe('tok-1');
       expect(request.body).toBe(
         '{"child_name":"Amani Otieno","gender":"Male","date_of_birth":"2019-03-05T00:00:00.000",' +
@@ -158,10 +133,13 @@ describe('SchoolStudentsRepository', () => {
     });
 
     it.each([
-      ['an error status', () => ((status = 500), (answer = { Message: 'Server busy' }))],
+      [
+        'an error status',
+        () => ((world.status = 500), (world.answer = { Message: 'Server busy' })),
+      ],
       [
         'a transport failure',
-        () => stores.environment.values.set('BASE_URL', 'http://127.0.0.1:1'),
+        () => world.stores.environment.values.set('BASE_URL', 'http://127.0.0.1:1'),
       ],
     ])('keeps the child pending after %s, and the next push sends it', async (_, fail) => {
       fail();
@@ -174,10 +152,10 @@ describe('SchoolStudentsRepository', () => {
         expect.objectContaining({ sid: null, sync_status: 'pending' }),
       ]);
 
-      stores.environment.values.set('BASE_URL', server.baseUrl);
-      status = 200;
-      answer = accepted();
-      server.requests.length = 0;
+      world.stores.environment.values.set('BASE_URL', world.server.baseUrl);
+      world.status = 200;
+      world.answer = accepted();
+      world.server.requests.length = 0;
       await repository.pushPendingStudents();
 
       expect(sentChildren()).toHaveLength(1);
@@ -187,13 +165,13 @@ describe('SchoolStudentsRepository', () => {
     });
 
     it('stores a child whose reply has "Result" null as synced without a server id', async () => {
-      answer = { IsOkay: true, Message: 'Saved', Result: null };
+      world.answer = { IsOkay: true, Message: 'Saved', Result: null };
       await expect(repository.addStudent(newChild())).resolves.toBe(true);
       expect(await rows()).toEqual([expect.objectContaining({ sid: null, sync_status: 'synced' })]);
     });
 
     it('keeps the values read before a malformed one: the server has the child', async () => {
-      answer = accepted({ datecomparer: '90' });
+      world.answer = accepted({ datecomparer: '90' });
       await expect(repository.addStudent(newChild())).resolves.toBe(true);
       expect(await rows()).toEqual([
         expect.objectContaining({ sid: 51, datecomparer: null, sync_status: 'synced' }),
@@ -203,14 +181,14 @@ describe('SchoolStudentsRepository', () => {
 
   describe('pushPendingStudents', () => {
     async function storePending(...children: SchoolStudentModel[]) {
-      stores.networkInfo.online = false;
+      world.stores.networkInfo.online = false;
       for (const child of children) await repository.addStudent(child);
-      stores.networkInfo.online = true;
+      world.stores.networkInfo.online = true;
     }
 
     it('sends nothing when no child is pending', async () => {
       await repository.pushPendingStudents();
-      expect(server.requests).toHaveLength(0);
+      expect(world.server.requests).toHaveLength(0);
     });
 
     it.each([
@@ -220,7 +198,7 @@ describe('SchoolStudentsRepository', () => {
       'leaves the child pending on a reply with %s and sends it again next time',
       async (_, body) => {
         await storePending(newChild());
-        answer = body;
+        world.answer = body;
 
         await repository.pushPendingStudents();
         await repository.pushPendingStudents();
@@ -239,13 +217,13 @@ describe('SchoolStudentsRepository', () => {
         newChild({ childName: 'Accepted', studentUniqueNo: 'STD-1001-2' }),
       );
       let call = 0;
-      server.requests.length = 0;
+      world.server.requests.length = 0;
       const failing = await startLocalHttpServer((_, response) =>
         ++call === 1
           ? reply(response, 400, { Message: 'Bad child' })
           : reply(response, 200, accepted()),
       );
-      stores.environment.values.set('BASE_URL', failing.baseUrl);
+      world.stores.environment.values.set('BASE_URL', failing.baseUrl);
       const logs = captureLogs();
       try {
         await repository.pushPendingStudents();
@@ -271,18 +249,18 @@ describe('SchoolStudentsRepository', () => {
 
   describe('fetchStudents', () => {
     const storedChildren = async () => {
-      stores.networkInfo.online = false;
+      world.stores.networkInfo.online = false;
       const response = await repository.fetchStudents();
-      stores.networkInfo.online = true;
+      world.stores.networkInfo.online = true;
       return SchoolStudentsResponseModel.studentsOf(response);
     };
 
     it('asks from "0" on an empty table, then from the highest counter, and returns the table', async () => {
-      answer = childrenReply([downloaded(2, 17), downloaded(1, 23)]);
+      world.answer = childrenReply([downloaded(2, 17), downloaded(1, 23)]);
       const first = await repository.fetchStudents();
       await repository.fetchStudents();
 
-      const [a, b] = server.requestsTo(FETCH_PATH).map((r) => JSON.parse(r.body));
+      const [a, b] = world.server.requestsTo(FETCH_PATH).map((r) => JSON.parse(r.body));
       expect(a.filter.filters[0].value).toBe('0');
       expect(b.filter.filters[0].value).toBe('23');
       expect(first).toMatchObject({ isOkay: true, message: 'Offline', statusCode: '200' });
@@ -293,37 +271,37 @@ describe('SchoolStudentsRepository', () => {
       const dao = new SchoolStudentsDao();
       dao.getAllStudents = () => Promise.reject(new Error('the table was read back'));
       const syncing = new SchoolStudentsRepository(new Service(), dao);
-      answer = childrenReply([downloaded(2, 17)]);
+      world.answer = childrenReply([downloaded(2, 17)]);
 
       await syncing.syncFromServer();
-      stores.networkInfo.online = false;
+      world.stores.networkInfo.online = false;
       await syncing.syncFromServer();
 
-      expect(server.requestsTo(FETCH_PATH)).toHaveLength(1);
-      expect(await db.count(TABLE)).toBe(1);
+      expect(world.server.requestsTo(FETCH_PATH)).toHaveLength(1);
+      expect(await world.db.count(TABLE)).toBe(1);
     });
 
     it("does not start the download past children a registration's counter skipped", async () => {
       await repository.addStudent(newChild());
-      answer = childrenReply([downloaded(3, 12)]);
+      world.answer = childrenReply([downloaded(3, 12)]);
       await repository.fetchStudents();
       await repository.fetchStudents();
 
-      const values = server
+      const values = world.server
         .requestsTo(FETCH_PATH)
         .map((r) => JSON.parse(r.body).filter.filters[0].value);
       expect(values).toEqual(['0', '12']);
     });
 
     it('replaces a stored child with the same "id" whole, gender type included, keeping its number', async () => {
-      await db.insert(TABLE, {
+      await world.db.insert(TABLE, {
         sid: 5,
         child_name: 'Old name',
         gender_type_id: 2,
         student_unique_no: 'STD-1001-5',
         sync_status: 'synced',
       });
-      answer = childrenReply([downloaded(5, 30)]);
+      world.answer = childrenReply([downloaded(5, 30)]);
       await repository.fetchStudents();
 
       expect(await rows()).toEqual([
@@ -346,14 +324,14 @@ describe('SchoolStudentsRepository', () => {
       ['"age" as text', childrenReply([downloaded(1, 1, { age: '8' })])],
       ['a body that is not an object', 'not json'],
     ])('fails on %s and stores nothing', async (_, body) => {
-      answer = body;
+      world.answer = body;
       await expect(repository.fetchStudents()).rejects.toThrow(TypeError);
-      expect(await db.count(TABLE)).toBe(0);
+      expect(await world.db.count(TABLE)).toBe(0);
     });
 
     it('fails on an error status', async () => {
-      status = 403;
-      answer = { Result: { Message: 'Only teachers' } };
+      world.status = 403;
+      world.answer = { Result: { Message: 'Only teachers' } };
       await expect(repository.fetchStudents()).rejects.toMatchObject({ response: { status: 403 } });
     });
   });
