@@ -14,6 +14,7 @@ import {
   ProviderRegistry,
   appDeclarations,
   useAppCubit,
+  useSignedInMemberReader,
 } from '@/utils/global_providers';
 import { MessageBarHost } from '@/utils/message_bar';
 import { laterScreens } from '@/utils/navigation/lazy_screen';
@@ -47,7 +48,7 @@ function ApplicationRoot({ firstScreen }: { firstScreen: RouteName }) {
     }),
     [theme],
   );
-  const navigation = useShellNavigation(navigatorKey, firstScreen);
+  const navigation = useShellNavigation(navigatorKey, firstScreen, useSignedInMemberReader());
   return (
     <PaperProvider theme={theme}>
       <MessageBarHost>

@@ -1,11 +1,11 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
 
 import { ArrearsCubit } from '@/features/arreas/cubit/arrears_cubit';
 import { ArrearsRepository } from '@/features/arreas/repo/arrears_repository';
 import { AddMemberCubit } from '@/features/auth/cubit/add_member_cubit';
 import { BeneficiariesCubit } from '@/features/auth/cubit/beneficiaries_cubit';
 import { FetchBenefitiariesCubit } from '@/features/auth/cubit/fetch_benefitiaries_cubit';
-import { LoginCubit } from '@/features/auth/cubit/login_cubit';
+import { LoginCubit, LoginLoaded, type LoginState } from '@/features/auth/cubit/login_cubit';
 import {
   GenderCubit,
   HbcCubit,
@@ -20,6 +20,7 @@ import {
 } from '@/features/auth/cubit/lookup_selection_cubits';
 import { SendBenefitiariesCubit } from '@/features/auth/cubit/send_benefitiaries_cubit';
 import { UserSessionDao } from '@/features/auth/dao/user_session_dao';
+import type { UserModel } from '@/features/auth/models/user_model';
 import { AddMemberRepository } from '@/features/auth/repo/add_member_repository';
 import { LoginRepository } from '@/features/auth/repo/login_repository';
 import {
@@ -36,6 +37,7 @@ import { ContributionRepository } from '@/features/payment/repo/contribution_rep
 import { RegistrationPaymentCubit } from '@/features/registration_payment/cubit/registration_payment_cubit';
 import { RegistrationPaymentRepository } from '@/features/registration_payment/repo/registration_payment_repository';
 import { Service } from '@/utils/service';
+import { useCubitState } from '@/utils/state/cubit_hooks';
 import { ThemeCubit } from '@/utils/themes/theme_cubit';
 
 // Any class; the registry is keyed by the state holder's constructor.
@@ -134,9 +136,32 @@ export function GlobalProviders({
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-/** Looks up an app-wide state holder by its class, creating it on first use. */
-export function useAppCubit<T>(key: Key<T>): T {
+function useRegistry(): ProviderRegistry {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('useAppCubit needs GlobalProviders above it');
-  return registry.get(key);
+  return registry;
+}
+
+/** Looks up an app-wide state holder by its class, creating it on first use. */
+export function useAppCubit<T>(key: Key<T>): T {
+  return useRegistry().get(key);
+}
+
+/** The member a login state holds: the one signed in, once the sign-in has succeeded. */
+function signedInMember(state: LoginState): UserModel | undefined {
+  return state instanceof LoginLoaded ? state.response.result?.result : undefined;
+}
+
+/**
+ * The signed-in member, as the app-wide login holder has it: the member's pages read it here
+ * rather than being handed it page by page. Undefined while nobody is signed in.
+ */
+export function useSignedInMember(): UserModel | undefined {
+  return signedInMember(useCubitState(useAppCubit(LoginCubit)));
+}
+
+/** Reads the signed-in member when called, for the navigation's work outside any page. */
+export function useSignedInMemberReader(): () => UserModel | undefined {
+  const registry = useRegistry();
+  return useCallback(() => signedInMember(registry.get(LoginCubit).state), [registry]);
 }

@@ -1,9 +1,9 @@
 import type { NavigationState, PartialState, Route } from '@react-navigation/native';
 
 import type { UserModel } from '@/features/auth/models/user_model';
-import { showsSundaySchool } from '@/features/dashboard/ui/dashboard_rules';
 
 import type { RootStackParamList, RouteName, SchoolRouteName } from './routes';
+import { showsSundaySchool } from './sunday_school_access';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -39,31 +39,28 @@ const isAge = (value: unknown): value is number =>
 export function shellPagesFor(destination: Destination, user: UserModel | undefined): ShellPage[] {
   const school = (...pages: ShellPage[]): ShellPage[] =>
     showsSundaySchool(user)
-      ? [
-          { name: 'SchoolDashboard', params: { user } },
-          ...pages.map((p) => ({ ...p, inSchool: true })),
-        ]
+      ? [{ name: 'SchoolDashboard' }, ...pages.map((p) => ({ ...p, inSchool: true }))]
       : [];
   const { lowestAge, highestAge } = destination.params ?? {};
   switch (destination.name) {
     case 'UpcomingEventsList':
     case 'EventDetails':
-      return [{ name: 'UpcomingEventsList', params: { user } }];
+      return [{ name: 'UpcomingEventsList' }];
     case 'Beneficiaries':
       return [{ name: 'Beneficiaries', params: { memberId: user?.username ?? '' } }];
     case 'SchoolDashboard':
     case 'SchoolHome':
       return school();
     case 'MarkAttendanceDashboard':
-      return school({ name: 'MarkAttendanceDashboard', params: { user } });
+      return school({ name: 'MarkAttendanceDashboard' });
     case 'MarkAttendance': {
-      const chooser = { name: 'MarkAttendanceDashboard', params: { user } };
+      const chooser = { name: 'MarkAttendanceDashboard' };
       return isAge(lowestAge) && isAge(highestAge) && lowestAge <= highestAge
-        ? school(chooser, { name: 'MarkAttendance', params: { user, lowestAge, highestAge } })
+        ? school(chooser, { name: 'MarkAttendance', params: { lowestAge, highestAge } })
         : school(chooser);
     }
     case 'RegisterStudent':
-      return school({ name: 'RegisterStudent', params: { user } });
+      return school({ name: 'RegisterStudent' });
     case 'AttendanceHistory':
       return school({ name: 'AttendanceHistory' });
     default:
@@ -96,7 +93,7 @@ export function shellStack(
         state: {
           index: schoolPages.length,
           routes: [
-            { name: 'SchoolHome', params: page.params },
+            { name: 'SchoolHome' },
             ...schoolPages.map(({ name, params }) => ({ name, params })),
           ],
         },

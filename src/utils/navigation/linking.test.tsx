@@ -1,19 +1,14 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { UserModel } from '@/features/auth/models/user_model';
-
 import { addressOf, destinationAt, pageTitle } from './linking';
-
-const member: UserModel = { id: 7, username: '254712345678', fullName: 'Grace Wanjiru' };
 
 type Page = { name: string; params?: object; state?: PartialState<NavigationState> };
 const stack = (...routes: Page[]) =>
   ({ index: routes.length - 1, routes }) as PartialState<NavigationState>;
-const shell: Page = { name: 'Landing', params: { user: member } };
+const shell: Page = { name: 'Landing' };
 const school = (...pages: Page[]) => ({
   name: 'SchoolDashboard',
-  params: { user: member },
-  state: stack({ name: 'SchoolHome', params: { user: member } }, ...pages),
+  state: stack({ name: 'SchoolHome' }, ...pages),
 });
 
 describe('addresses of the pages', () => {
@@ -30,34 +25,30 @@ describe('addresses of the pages', () => {
       stack({ name: 'Beneficiaries', params: { memberId: '42' } }),
       '/beneficiaries',
     ],
-    ['the home shell, without the member', stack(shell), '/home'],
-    [
-      'the events list',
-      stack(shell, { name: 'UpcomingEventsList', params: { user: member } }),
-      '/events',
-    ],
+    ['the home shell', stack(shell), '/home'],
+    ['the events list', stack(shell, { name: 'UpcomingEventsList' }), '/events'],
     [
       'an event, by its id alone',
       stack(shell, {
         name: 'EventDetails',
-        params: { id: 12, title: 'Francis Mutua — Burial', dateText: '13th Jan', user: member },
+        params: { id: 12, title: 'Francis Mutua — Burial', dateText: '13th Jan' },
       }),
       '/events/12',
     ],
     [
       'a payment, without its event or amount',
-      stack(shell, { name: 'Payment', params: { eventTitle: 'x', amount: 300, user: member } }),
+      stack(shell, { name: 'Payment', params: { eventTitle: 'x', amount: 300 } }),
       '/payment',
     ],
     [
       'the school dashboard before its stack is drawn',
-      stack(shell, { name: 'SchoolDashboard', params: { user: member } }),
+      stack(shell, { name: 'SchoolDashboard' }),
       '/sunday-school',
     ],
     ['the school dashboard', stack(shell, school()), '/sunday-school'],
     [
       'the class chooser',
-      stack(shell, school({ name: 'MarkAttendanceDashboard', params: { user: member } })),
+      stack(shell, school({ name: 'MarkAttendanceDashboard' })),
       '/sunday-school/roll-call',
     ],
     [
@@ -66,14 +57,14 @@ describe('addresses of the pages', () => {
         shell,
         school(
           { name: 'MarkAttendanceDashboard' },
-          { name: 'MarkAttendance', params: { user: member, lowestAge: 4, highestAge: 7 } },
+          { name: 'MarkAttendance', params: { lowestAge: 4, highestAge: 7 } },
         ),
       ),
       '/sunday-school/roll-call/4/7',
     ],
     [
       'the child registration',
-      stack(shell, school({ name: 'RegisterStudent', params: { user: member } })),
+      stack(shell, school({ name: 'RegisterStudent' })),
       '/sunday-school/register-student',
     ],
     [

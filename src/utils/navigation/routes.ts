@@ -1,24 +1,24 @@
-import type { UserModel } from '@/features/auth/models/user_model';
-
-/** Every page of the one navigation stack, with the inputs its opener gives it. */
+/**
+ * Every page of the one navigation stack, with the inputs its opener gives it. The signed-in
+ * member is not among them: a page reads it from the app-wide login holder.
+ */
 export type RootStackParamList = {
   Splash: undefined;
   Login: { initialUsername?: string } | undefined;
   PersonalDetails: undefined;
   Beneficiaries: { memberId: string };
-  Landing: { user?: UserModel } | undefined;
-  Payment: { eventTitle?: string; amount?: number; user?: UserModel } | undefined;
-  UpcomingEventsList: { user?: UserModel } | undefined;
+  Landing: undefined;
+  Payment: { eventTitle?: string; amount?: number } | undefined;
+  UpcomingEventsList: undefined;
   /** `id`: the event's server id, which names the page in the address bar. */
   EventDetails: {
     id?: number;
     title: string;
     dateText: string;
     eventType?: string;
-    user?: UserModel;
   };
   /** The Sunday-school screens: a stack of their own, opened on the school dashboard. */
-  SchoolDashboard: { user?: UserModel } | undefined;
+  SchoolDashboard: undefined;
 };
 
 /**
@@ -26,10 +26,10 @@ export type RootStackParamList = {
  * stack's context, so every param here stays plain data.
  */
 export type SchoolStackParamList = {
-  SchoolHome: { user?: UserModel } | undefined;
-  MarkAttendanceDashboard: { user?: UserModel } | undefined;
-  MarkAttendance: { user?: UserModel; lowestAge: number; highestAge: number };
-  RegisterStudent: { user?: UserModel } | undefined;
+  SchoolHome: undefined;
+  MarkAttendanceDashboard: undefined;
+  MarkAttendance: { lowestAge: number; highestAge: number };
+  RegisterStudent: undefined;
   AttendanceHistory: undefined;
 };
 

@@ -1,7 +1,4 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AttendanceHistoryScreen } from '@/features/sunday_school/school_attendance/ui/attendance_history_screen';
 import { MarkAttendanceDashboard } from '@/features/sunday_school/school_attendance/ui/mark_attendance_dashboard';
@@ -10,7 +7,7 @@ import { SchoolDashboard } from '@/features/sunday_school/school_attendance/ui/s
 import { SchoolDashboardProvider } from '@/features/sunday_school/school_attendance/ui/school_dashboard_context';
 import { RegisterStudentScreen } from '@/features/sunday_school/students/ui/register_student_screen';
 
-import type { RootStackParamList, SchoolStackParamList } from './routes';
+import type { SchoolStackParamList } from './routes';
 
 const School = createNativeStackNavigator<SchoolStackParamList>();
 
@@ -18,13 +15,11 @@ const School = createNativeStackNavigator<SchoolStackParamList>();
  * The Sunday-school screens, one stack on the school dashboard. The stack holds the dashboard's
  * state holders, so the pages it opens share them and they close when the dashboard does.
  */
-export function SchoolDashboardStack({
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'SchoolDashboard'>) {
+export function SchoolDashboardStack() {
   return (
     <SchoolDashboardProvider>
       <School.Navigator screenOptions={{ headerShown: false }}>
-        <School.Screen name="SchoolHome" component={SchoolDashboard} initialParams={route.params} />
+        <School.Screen name="SchoolHome" component={SchoolDashboard} />
         <School.Screen name="MarkAttendanceDashboard" component={MarkAttendanceDashboard} />
         <School.Screen name="MarkAttendance" component={MarkAttendancePage} />
         <School.Screen name="RegisterStudent" component={RegisterStudentScreen} />

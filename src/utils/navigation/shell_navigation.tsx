@@ -2,6 +2,7 @@ import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { HAS_ADDRESS_BAR } from '@/core/platform/address_bar';
+import type { UserModel } from '@/features/auth/models/user_model';
 import { SessionManager } from '@/utils/session/session_manager';
 
 import { appLinking, pageTitle } from './linking';
@@ -13,13 +14,15 @@ import { ShellSession } from './shell_session';
  * What the app's navigation container and root stack need to follow the member's session:
  * the address bar and the browser's history where there is one, and pages of an ended session
  * never drawn; and a session the server ends while the stack is up routes to the login on it.
- * `navigator` is the handle the caller gives its navigation container.
+ * `navigator` is the handle the caller gives its navigation container; `member` reads the
+ * signed-in member.
  */
 export function useShellNavigation(
   navigator: NavigationContainerRefWithCurrent<RootStackParamList>,
   firstScreen: RouteName,
+  member: () => UserModel | undefined,
 ) {
-  const [session] = useState(() => new ShellSession(navigator, firstScreen));
+  const [session] = useState(() => new ShellSession(navigator, firstScreen, member));
   useEffect(() => {
     SessionManager.setNavigator(containerLoginNavigator(navigator));
     return () => SessionManager.setNavigator(undefined);

@@ -29,6 +29,8 @@ const teacher: UserModel = { username: '254722334455', designations: ['teacher']
 
 /** Who the next sign-in brings in. */
 let signingIn: UserModel = member;
+/** Who signed in last, as the app-wide login holder has it. */
+let signedIn: UserModel | undefined;
 /** Every page drawn, in order. */
 let drawn: string[] = [];
 
@@ -44,7 +46,10 @@ function Login({ navigation }: NativeStackScreenProps<RootStackParamList, 'Login
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => navigation.replace('Landing', { user: signingIn })}
+      onPress={() => {
+        signedIn = signingIn;
+        navigation.replace('Landing');
+      }}
     >
       <Text>Sign in</Text>
     </Pressable>
@@ -69,7 +74,7 @@ function SchoolStack({ route }: NativeStackScreenProps<RootStackParamList, 'Scho
 
 /** The app's root stack with stand-in pages, opened at `address` as a browser load would. */
 function App({ firstScreen, address }: { firstScreen: RouteName; address: string }) {
-  const navigation = useShellNavigation(navigatorKey, firstScreen);
+  const navigation = useShellNavigation(navigatorKey, firstScreen, () => signedIn);
   const [initialState] = useState(() => navigation.session.stackFor(destinationAt(address)));
   return (
     <NavigationContainer {...navigation.container} initialState={initialState}>
@@ -119,6 +124,7 @@ async function signIn(user: UserModel = member) {
 beforeEach(() => {
   installTestPlatform({ secureStore: { token: 't', saved_password: 'pw' } });
   signingIn = member;
+  signedIn = undefined;
   drawn = [];
 });
 
@@ -137,15 +143,9 @@ describe('an address opened afresh', () => {
 });
 
 describe("a member's page opened afresh goes on to that page after the sign-in", () => {
-  const user = (who: UserModel) => ({ user: who });
   it.each<[string, string, UserModel, Shown[]]>([
-    ['the events list', '/events', member, [{ name: 'UpcomingEventsList', params: user(member) }]],
-    [
-      'an event: the list that holds it',
-      '/events/12',
-      member,
-      [{ name: 'UpcomingEventsList', params: user(member) }],
-    ],
+    ['the events list', '/events', member, [{ name: 'UpcomingEventsList' }]],
+    ['an event: the list that holds it', '/events/12', member, [{ name: 'UpcomingEventsList' }]],
     ['a payment: the shell, the payment lacking its event', '/payment', member, []],
     [
       'the beneficiaries, of the member signed in',
@@ -160,11 +160,10 @@ describe("a member's page opened afresh goes on to that page after the sign-in",
       [
         {
           name: 'SchoolDashboard',
-          params: user(teacher),
           pages: [
-            { name: 'SchoolHome', params: user(teacher) },
-            { name: 'MarkAttendanceDashboard', params: user(teacher) },
-            { name: 'MarkAttendance', params: { ...user(teacher), lowestAge: 4, highestAge: 7 } },
+            { name: 'SchoolHome' },
+            { name: 'MarkAttendanceDashboard' },
+            { name: 'MarkAttendance', params: { lowestAge: 4, highestAge: 7 } },
           ],
         },
       ],
@@ -176,11 +175,7 @@ describe("a member's page opened afresh goes on to that page after the sign-in",
       [
         {
           name: 'SchoolDashboard',
-          params: user(teacher),
-          pages: [
-            { name: 'SchoolHome', params: user(teacher) },
-            { name: 'MarkAttendanceDashboard', params: user(teacher) },
-          ],
+          pages: [{ name: 'SchoolHome' }, { name: 'MarkAttendanceDashboard' }],
         },
       ],
     ],
@@ -194,9 +189,7 @@ describe("a member's page opened afresh goes on to that page after the sign-in",
     await open(address);
     await signIn(who);
 
-    await waitFor(() =>
-      expect(shown()).toEqual([{ name: 'Landing', params: user(who) }, ...pages]),
-    );
+    await waitFor(() => expect(shown()).toEqual([{ name: 'Landing' }, ...pages]));
   });
 
   it('not once the member has left the login page it was asked behind', async () => {
@@ -218,7 +211,7 @@ describe('pages of an ended session', () => {
   ])('after %s, are never drawn again: the login stands in their place', async (_case, end) => {
     await open('/login');
     await signIn();
-    await act(async () => navigatorKey.navigate('UpcomingEventsList', { user: member }));
+    await act(async () => navigatorKey.navigate('UpcomingEventsList'));
     const signedInStack = navigatorKey.getRootState();
     await act(async () => {
       void end();
@@ -239,13 +232,11 @@ describe('pages of an ended session', () => {
   it('after a fresh shell of the same member, come back on that shell', async () => {
     await open('/login');
     await signIn();
-    await act(async () => navigatorKey.navigate('UpcomingEventsList', { user: member }));
+    await act(async () => navigatorKey.navigate('UpcomingEventsList'));
     const eventsList = navigatorKey.getRootState();
-    await act(async () => navigatorKey.navigate('Payment', { user: member }));
+    await act(async () => navigatorKey.navigate('Payment'));
     // The payment's last button opens a fresh shell in place of the whole stack.
-    await act(async () =>
-      navigatorKey.reset({ index: 0, routes: [{ name: 'Landing', params: { user: member } }] }),
-    );
+    await act(async () => navigatorKey.reset({ index: 0, routes: [{ name: 'Landing' }] }));
     const freshShell = navigatorKey.getRootState()!.routes[0].key;
 
     await act(async () => navigatorKey.resetRoot(eventsList));

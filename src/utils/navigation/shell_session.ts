@@ -6,6 +6,8 @@ import {
   type Route,
 } from '@react-navigation/native';
 
+import type { UserModel } from '@/features/auth/models/user_model';
+
 import {
   destinationOf,
   newRouteKey,
@@ -46,6 +48,8 @@ export class ShellSession {
   constructor(
     private readonly navigator: NavigationContainerRef<RootStackParamList>,
     firstScreen: RouteName,
+    /** The signed-in member, whose pages the shell opens. */
+    private readonly member: () => UserModel | undefined,
   ) {
     this.startScreen = firstScreen;
   }
@@ -67,7 +71,7 @@ export class ShellSession {
         routes: [start, { key: newRouteKey('PersonalDetails'), name: 'PersonalDetails' }],
       } as PartialState<NavigationState>;
     }
-    if (this.live) return shellStack(this.live, shellPagesFor(destination, this.live.params?.user));
+    if (this.live) return shellStack(this.live, shellPagesFor(destination, this.member()));
     // A stored session never skips the login.
     this.pending = { destination, inPlaceOf: start.key };
     return { index: 0, routes: [start] } as PartialState<NavigationState>;
@@ -93,7 +97,7 @@ export class ShellSession {
     const signedIn = shell !== undefined && this.live === undefined;
     this.live = shell;
     if (signedIn) {
-      this.steps = this.pending ? shellPagesFor(this.pending.destination, shell.params?.user) : [];
+      this.steps = this.pending ? shellPagesFor(this.pending.destination, this.member()) : [];
       this.pending = undefined;
     } else if (this.pending && !state.routes.some(({ key }) => key === this.pending!.inPlaceOf)) {
       this.pending = undefined;
@@ -121,9 +125,7 @@ export class ShellSession {
     this.steps = [];
     const destination = destinationOf(state);
     if (this.live && destination) {
-      this.navigator.resetRoot(
-        shellStack(this.live, shellPagesFor(destination, this.live.params?.user)),
-      );
+      this.navigator.resetRoot(shellStack(this.live, shellPagesFor(destination, this.member())));
       return;
     }
     const login = { key: newRouteKey('Login'), name: 'Login' };

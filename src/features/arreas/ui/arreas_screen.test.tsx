@@ -9,7 +9,6 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ArrearsCubit } from '@/features/arreas/cubit/arrears_cubit';
 import type { ArrearsModel } from '@/features/arreas/models/arrears_model';
-import type { UserModel } from '@/features/auth/models/user_model';
 import {
   EMPTY_ARREARS_OVERVIEW,
   type ArrearsOverview,
@@ -58,22 +57,17 @@ const reply = ({
 
 type Fetch = jest.Mock<Promise<ArrearsOverview>, []>;
 
-const member: UserModel = { id: 7, fullName: 'Jane Wanjiru' };
-
 const historyPage = jest.fn(async (_offset: number): Promise<ContributionModel[]> => []);
 
-async function showArrears(fetchArrears: Fetch, user: UserModel = member) {
+async function showArrears(fetchArrears: Fetch) {
   const cubit = new ArrearsCubit({ fetchArrears, historyPage, eventsPage: async () => [] });
   const registry = new ProviderRegistry([declare(ArrearsCubit, () => cubit)]);
-  function ArrearsTab() {
-    return <ArreasScreen user={user} />;
-  }
   await render(
     <GlobalProviders registry={registry}>
       <PaperProvider>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Landing" component={ArrearsTab} />
+            <Stack.Screen name="Landing" component={ArreasScreen} />
             <Stack.Screen name="Payment" component={PaymentProbe} />
           </Stack.Navigator>
         </NavigationContainer>
@@ -233,9 +227,9 @@ describe('ArreasScreen', () => {
     [
       'an event with type and amount',
       { eventType: 'Burial', arrearsAmount: 300 },
-      { eventTitle: 'Burial', amount: 300, user: member },
+      { eventTitle: 'Burial', amount: 300 },
     ],
-    ['an event without either', {}, { user: member }],
+    ['an event without either', {}, {}],
   ])('opens the payment for %s', async (_case, event, params) => {
     await showArrears(answering({ events: [event] }));
     await fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));

@@ -17,7 +17,6 @@ import {
   EMPTY_ARREARS_OVERVIEW,
   type ArrearsList,
 } from '@/features/arreas/models/arrears_overview';
-import type { UserModel } from '@/features/auth/models/user_model';
 import { useLandingDrawer } from '@/utils/drawer_context';
 import { useAppCubit } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
@@ -29,17 +28,13 @@ import { TouchTarget } from '@/utils/widgets/touch_target';
 import { ArrearsOverviewView } from './arrears_overview_view';
 import { ArrearsErrorView, ArrearsLoadingView } from './arrears_status_views';
 
-interface Props {
-  user?: UserModel;
-}
-
 const MENU_SIZE = 42;
 
 /**
  * The "Arrears" tab: what the member has paid and still owes, the events to pay and the payment
  * history, drawn from whatever the app-wide arrears holder last read.
  */
-export function ArreasScreen({ user }: Props) {
+export function ArreasScreen() {
   const cubit = useAppCubit(ArrearsCubit);
   const state = useCubitState(cubit);
   const drawer = useLandingDrawer();
@@ -56,7 +51,6 @@ export function ArreasScreen({ user }: Props) {
     navigation.push('Payment', {
       eventTitle: event.eventType,
       amount: event.arrearsAmount,
-      user,
     });
 
   return (

@@ -1,11 +1,15 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { GlobalProviders, ProviderRegistry, declare } from '@/utils/global_providers';
+import {
+  GlobalProviders,
+  ProviderRegistry,
+  declare,
+  useSignedInMember,
+} from '@/utils/global_providers';
 import { MessageBarHost } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 
@@ -26,8 +30,8 @@ function PageProbe({ route }: { route: { name: string } }) {
   return <Text>{route.name} page</Text>;
 }
 
-function LandingProbe({ route }: NativeStackScreenProps<RootStackParamList, 'Landing'>) {
-  return <Text>Home of {route.params?.user?.fullName ?? 'nobody'}</Text>;
+function LandingProbe() {
+  return <Text>Home of {useSignedInMember()?.fullName ?? 'nobody'}</Text>;
 }
 
 const signedIn: LoginResponseModel = {

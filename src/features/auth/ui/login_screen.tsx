@@ -109,7 +109,7 @@ export function LoginScreen({ navigation, route }: Props) {
       saveCredentials(username.trim(), password).catch((error: unknown) =>
         debugLog(`Could not save the credentials: ${String(error)}`),
       );
-      navigation.replace('Landing', { user: state.response.result?.result });
+      navigation.replace('Landing');
     }
   });
 

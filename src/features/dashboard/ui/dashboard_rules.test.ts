@@ -7,12 +7,7 @@
 import type { UpcomingEventModel } from '@/features/dashboard/models/upcoming_event_model';
 import { parseIso8601 } from '@/utils/dates/iso8601';
 
-import {
-  eventDateLine,
-  featuredEvent,
-  inspirationIndex,
-  showsSundaySchool,
-} from './dashboard_rules';
+import { eventDateLine, featuredEvent, inspirationIndex } from './dashboard_rules';
 
 const on = (text: string) => parseIso8601(text)!;
 const event = (id: number, date?: string): UpcomingEventModel => ({
@@ -70,18 +65,5 @@ describe('inspirationIndex', () => {
     ['31 December of a common year', new Date(2025, 11, 31, 12, 0), 0],
   ])('%s', (_case, now, index) => {
     expect(inspirationIndex(now)).toBe(index);
-  });
-});
-
-describe('showsSundaySchool', () => {
-  it.each([
-    ['no member', undefined, false],
-    ['no designations', {}, false],
-    ['a plain member', { designations: ['member'] }, false],
-    ['a teacher', { designations: ['member', 'teacher'] }, true],
-    ['Sunday-school staff alone', { designations: ['sunday_school'] }, true],
-    ['a designation in other letter case', { designations: ['Teacher'] }, false],
-  ])('%s', (_case, user, shown) => {
-    expect(showsSundaySchool(user)).toBe(shown);
   });
 });

@@ -1,4 +1,3 @@
-import { UserModel } from '@/features/auth/models/user_model';
 import type { UpcomingEventModel } from '@/features/dashboard/models/upcoming_event_model';
 import { formatDateWithSuffix } from '@/utils/dates/date_formats';
 import type { DateTimeValue } from '@/utils/dates/iso8601';
@@ -45,12 +44,4 @@ export function inspirationIndex(now: Date): number {
   const firstOfYear = Date.UTC(now.getFullYear(), 0, 1);
   const days = Math.trunc((today - firstOfYear) / DAY_MS);
   return ((days % 7) + 7) % 7;
-}
-
-/** Teachers and Sunday-school staff see the attendance entry on the dashboard. */
-export function showsSundaySchool(user: UserModel | undefined): boolean {
-  if (user === undefined) return false;
-  return (
-    UserModel.hasDesignation(user, 'teacher') || UserModel.hasDesignation(user, 'sunday_school')
-  );
 }

@@ -18,6 +18,8 @@ import { GlobalProviders, ProviderRegistry, declare } from '@/utils/global_provi
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { SyncService } from '@/utils/sync/sync_service';
 
+import { signedInAs } from '../../../../test/support/signed_in_member';
+
 import { PAGE_INTERVAL_MS, PAGE_TRANSITION_MS } from './auto_pager';
 import { DashboardScreen } from './dashboard_screen';
 
@@ -40,7 +42,7 @@ function OpenedProbe({
   RootStackParamList,
   'UpcomingEventsList' | 'EventDetails' | 'SchoolDashboard'
 >) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
 const eventsReply = (events: UpcomingEventModel[]): UpcomingEventsResponseModel => ({
@@ -67,16 +69,14 @@ async function showDashboard({
       () => new UpcomingEventsCubit({ fetchUpcomingEvents: fetchEvents }),
     ),
     declare(ContributionCubit, () => new ContributionCubit({ fetchPaidTotal })),
+    await signedInAs(user),
   ]);
-  function Home() {
-    return <DashboardScreen user={user} />;
-  }
   await render(
     <GlobalProviders registry={registry}>
       <PaperProvider>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Landing" component={Home} />
+            <Stack.Screen name="Landing" component={DashboardScreen} />
             <Stack.Screen name="Beneficiaries" component={BeneficiariesProbe} />
             <Stack.Screen name="UpcomingEventsList" component={OpenedProbe} />
             <Stack.Screen name="EventDetails" component={OpenedProbe} />
@@ -156,10 +156,8 @@ describe('DashboardScreen', () => {
       'EventDetails',
       { title: 'Grace Achieng — Burial', dateText: '6th Jan, 2025', eventType: 'Burial' },
     ],
-  ] as const)('%s for the member', async (_case, role, control, route, params) => {
-    const user: UserModel = { fullName: 'Jane Wanjiru', username: '0712345678' };
+  ] as const)('%s', async (_case, role, control, route, params) => {
     await showDashboard({
-      user,
       fetchEvents: jest.fn(async () =>
         eventsReply([
           {
@@ -171,9 +169,7 @@ describe('DashboardScreen', () => {
       ),
     });
     await fireEvent.press(screen.getByRole(role, { name: control }));
-    expect(
-      await screen.findByText(`${route} ${JSON.stringify({ ...params, user })}`),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText(`${route} ${JSON.stringify(params)}`)).toBeOnTheScreen();
   });
 
   it('falls back to "Member", zero counters and the empty card', async () => {
@@ -303,9 +299,7 @@ describe('DashboardScreen', () => {
     const user: UserModel = { fullName: 'Peter Otieno', designations: ['teacher'] };
     await showDashboard({ user });
     await fireEvent.press(control());
-    expect(
-      await screen.findByText(`SchoolDashboard ${JSON.stringify({ user })}`),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('SchoolDashboard {}')).toBeOnTheScreen();
   });
 
   it('turns the inspiration page every 8 seconds and wraps around', async () => {

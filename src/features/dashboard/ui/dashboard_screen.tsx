@@ -4,37 +4,34 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/core/platform/logger';
-import type { UserModel } from '@/features/auth/models/user_model';
 import { countBeneficiaries } from '@/features/auth/repo/benefitiaries_repository';
 import { UpcomingEventsCubit } from '@/features/dashboard/cubit/upcoming_events_cubit';
-import { useLandingDrawer } from '@/utils/drawer_context';
-import { useSyncRunning } from '@/utils/use_sync_state';
 import { ContributionCubit } from '@/features/payment/cubit/contribution_cubit';
 import { errorText } from '@/utils/api/error_message';
-import { useAppCubit } from '@/utils/global_providers';
+import { useLandingDrawer } from '@/utils/drawer_context';
+import { useAppCubit, useSignedInMember } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
+import { showsSundaySchool } from '@/utils/navigation/sunday_school_access';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { SyncService } from '@/utils/sync/sync_service';
 import { AppColors } from '@/utils/theme/app_palette';
+import { useSyncRunning } from '@/utils/use_sync_state';
 
 import { BeneficiariesPrompt } from './beneficiaries_prompt';
 import { DailyInspiration } from './daily_inspiration';
 import { DashboardHero } from './dashboard_hero';
-import { inspirationIndex, showsSundaySchool } from './dashboard_rules';
+import { inspirationIndex } from './dashboard_rules';
 import { EventSection, type EventDetailsRequest } from './event_section';
 import { MinistriesSection } from './ministries_section';
 import { SundaySchoolSection } from './sunday_school_section';
-
-interface Props {
-  user?: UserModel;
-}
 
 /**
  * The "Home" tab: greeting, counters, ministries, the featured welfare event, the Sunday-school
  * entry for teachers and the daily inspiration. It reads local data only and reloads it whenever
  * a sync run ends.
  */
-export function DashboardScreen({ user }: Props) {
+export function DashboardScreen() {
+  const user = useSignedInMember();
   const eventsCubit = useAppCubit(UpcomingEventsCubit);
   const contributionCubit = useAppCubit(ContributionCubit);
   const events = useCubitState(eventsCubit);
@@ -74,18 +71,12 @@ export function DashboardScreen({ user }: Props) {
   // Kept the same from one redraw to the next, so the sections a state change leaves alone
   // are not drawn again (a sync changes the counters' states several times).
   const retryEvents = useCallback(() => void eventsCubit.fetchUpcomingEvents(), [eventsCubit]);
-  const viewAllEvents = useCallback(
-    () => navigation.push('UpcomingEventsList', { user }),
-    [navigation, user],
-  );
+  const viewAllEvents = useCallback(() => navigation.push('UpcomingEventsList'), [navigation]);
   const openEvent = useCallback(
-    (request: EventDetailsRequest) => navigation.push('EventDetails', { ...request, user }),
-    [navigation, user],
+    (request: EventDetailsRequest) => navigation.push('EventDetails', request),
+    [navigation],
   );
-  const openSchool = useCallback(
-    () => navigation.push('SchoolDashboard', { user }),
-    [navigation, user],
-  );
+  const openSchool = useCallback(() => navigation.push('SchoolDashboard'), [navigation]);
 
   return (
     <View style={styles.page}>

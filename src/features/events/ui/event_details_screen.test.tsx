@@ -7,7 +7,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { UserModel } from '@/features/auth/models/user_model';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 
 import { EventDetailsScreen } from './event_details_screen';
@@ -21,8 +20,6 @@ function Opener() {
 function PaymentProbe({ route }: NativeStackScreenProps<RootStackParamList, 'Payment'>) {
   return <Text>Payment {JSON.stringify(route.params)}</Text>;
 }
-
-const member: UserModel = { fullName: 'Jane Wanjiru', username: '0712345678' };
 
 async function showDetails(params: RootStackParamList['EventDetails']) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -57,7 +54,7 @@ describe('EventDetailsScreen', () => {
       '— 1 Corinthians 13:4-7',
     ],
   ])('words %s', async (_case, params, tag, reference) => {
-    await showDetails({ ...params, user: member });
+    await showDetails(params);
 
     expect(screen.getByText(tag)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: params.title })).toBeOnTheScreen();
@@ -71,16 +68,12 @@ describe('EventDetailsScreen', () => {
     ).toBeOnTheScreen();
   });
 
-  it('goes on to the payment of 300 for the event and the member', async () => {
-    await showDetails({
-      title: 'Grace Achieng — Burial',
-      dateText: '22nd Jan, 2025',
-      user: member,
-    });
+  it('goes on to the payment of 300 for the event', async () => {
+    await showDetails({ title: 'Grace Achieng — Burial', dateText: '22nd Jan, 2025' });
 
     await fireEvent.press(screen.getByRole('button', { name: 'Make payment' }));
 
-    const payment = { eventTitle: 'Grace Achieng — Burial', amount: 300, user: member };
+    const payment = { eventTitle: 'Grace Achieng — Burial', amount: 300 };
     expect(await screen.findByText(`Payment ${JSON.stringify(payment)}`)).toBeOnTheScreen();
   });
 

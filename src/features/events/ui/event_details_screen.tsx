@@ -28,7 +28,7 @@ const ROUND_BUTTON = 40;
  * and the way on to paying the member's contribution. It works only from the texts it is given.
  */
 export function EventDetailsScreen({ navigation, route }: Props) {
-  const { title, dateText, eventType, user } = route.params;
+  const { title, dateText, eventType } = route.params;
   const copy = eventCopy(eventType, title);
   const insets = useSafeAreaInsets();
   const footerBottom = insets.bottom + 16;
@@ -112,7 +112,7 @@ export function EventDetailsScreen({ navigation, route }: Props) {
           icon="arrow-forward"
           height={BUTTON_HEIGHT}
           onPress={() =>
-            navigation.push('Payment', { eventTitle: title, amount: EVENT_CONTRIBUTION_KSH, user })
+            navigation.push('Payment', { eventTitle: title, amount: EVENT_CONTRIBUTION_KSH })
           }
         />
       </BottomActionArea>

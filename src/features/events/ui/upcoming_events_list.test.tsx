@@ -7,7 +7,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { UserModel } from '@/features/auth/models/user_model';
 import { UpcomingEventsCubit } from '@/features/dashboard/cubit/upcoming_events_cubit';
 import type { UpcomingEventModel } from '@/features/dashboard/models/upcoming_event_model';
 import type { UpcomingEventsResponseModel } from '@/features/dashboard/models/upcoming_events_response_model';
@@ -56,8 +55,6 @@ const events: UpcomingEventModel[] = [
   { id: 4, nameOfDeceased: 'Tamara Njeri', eventType: 'Graduation' },
 ];
 
-const member: UserModel = { fullName: 'Jane Wanjiru', username: '0712345678' };
-
 async function showList(fetch: Fetch = jest.fn(async () => reply(events))) {
   const registry = new ProviderRegistry([
     declare(UpcomingEventsCubit, () => new UpcomingEventsCubit({ fetchUpcomingEvents: fetch })),
@@ -76,7 +73,7 @@ async function showList(fetch: Fetch = jest.fn(async () => reply(events))) {
       </PaperProvider>
     </GlobalProviders>,
   );
-  await act(async () => navigation.navigate('UpcomingEventsList', { user: member }));
+  await act(async () => navigation.navigate('UpcomingEventsList'));
   await act(async () => {});
   return { fetch, navigation };
 }
@@ -224,7 +221,7 @@ describe('UpcomingEventsList', () => {
     expect(cardTitles()).toEqual(['Grace Achieng — Burial']);
   });
 
-  it('opens the details of a tapped card with its title, date text, type and the member', async () => {
+  it('opens the details of a tapped card with its id, title, date text and type', async () => {
     await showList();
     await fireEvent.press(card('MARY WANJIKU — Wedding'));
     const details = {
@@ -232,7 +229,6 @@ describe('UpcomingEventsList', () => {
       title: 'MARY WANJIKU — Wedding',
       dateText: '3rd Jan, 2025',
       eventType: 'Wedding',
-      user: member,
     };
     expect(await screen.findByText(`Details ${JSON.stringify(details)}`)).toBeOnTheScreen();
   });

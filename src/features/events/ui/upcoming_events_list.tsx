@@ -37,8 +37,7 @@ type Chip = (typeof CHIPS)[number];
  * Every stored welfare event, latest first, with a search by the deceased's name. It reads the
  * app-wide events holder again whenever a sync run ends.
  */
-export function UpcomingEventsList({ navigation, route }: Props) {
-  const user = route.params?.user;
+export function UpcomingEventsList({ navigation }: Props) {
   const cubit = useAppCubit(UpcomingEventsCubit);
   const state = useCubitState(cubit);
   // Held here rather than by the field, so a search outlives the field while the list reloads.
@@ -63,7 +62,6 @@ export function UpcomingEventsList({ navigation, route }: Props) {
       title: eventTitleText(event),
       dateText: formatDateWithSuffix(event.occurrenceDate),
       eventType: event.eventType,
-      user,
     });
 
   return (

@@ -11,15 +11,21 @@ import {
   type ArrearsOverview,
 } from '@/features/arreas/models/arrears_overview';
 import type { UserModel } from '@/features/auth/models/user_model';
-import { GlobalProviders, ProviderRegistry, declare } from '@/utils/global_providers';
+import { useLandingDrawer } from '@/utils/drawer_context';
+import {
+  GlobalProviders,
+  ProviderRegistry,
+  declare,
+  useSignedInMember,
+} from '@/utils/global_providers';
 import { MESSAGE_BAR_DURATION_MS, MessageBarHost } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { SyncService } from '@/utils/sync/sync_service';
 
 import { captureLogs, type LogCapture } from '../../../../test/support/log_capture';
+import { signedInAs } from '../../../../test/support/signed_in_member';
 import { countRecordsWaiting, logOut, openPrivacyPolicy } from '../services/shell_actions';
 
-import { useLandingDrawer } from '@/utils/drawer_context';
 import { LandingScreen } from './landing_screen';
 
 jest.mock('../services/shell_actions', () => ({
@@ -36,7 +42,8 @@ const mockStarts: Record<string, number> = {};
 
 /** A tab screen that counts its starts and opens the drawer from its menu button. */
 function mockTab(name: string) {
-  return function TabProbe({ user }: { user?: UserModel }) {
+  return function TabProbe() {
+    const user = useSignedInMember();
     const drawer = useLandingDrawer();
     useEffect(() => {
       mockStarts[name] = (mockStarts[name] ?? 0) + 1;
@@ -66,7 +73,7 @@ function arrearsReply(outstanding: number): ArrearsOverview {
 }
 
 interface ShellSetup {
-  /** The member the shell is given; Jane Wanjiru unless the key is present. */
+  /** The member signed in; Jane Wanjiru unless the key is present. */
   user?: UserModel;
   fetchArrears?: () => Promise<ArrearsOverview>;
 }
@@ -80,6 +87,7 @@ async function showShell(setup: ShellSetup = {}) {
   };
   const registry = new ProviderRegistry([
     declare(ArrearsCubit, () => new ArrearsCubit(repository)),
+    await signedInAs(user),
   ]);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   await render(
@@ -88,7 +96,7 @@ async function showShell(setup: ShellSetup = {}) {
         <MessageBarHost>
           <NavigationContainer ref={navigation}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Landing" component={LandingScreen} initialParams={{ user }} />
+              <Stack.Screen name="Landing" component={LandingScreen} />
               <Stack.Screen name="Login" component={LoginProbe} />
             </Stack.Navigator>
           </NavigationContainer>

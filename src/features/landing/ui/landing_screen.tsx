@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -15,9 +14,8 @@ import { errorText } from '@/utils/api/error_message';
 import { CustomDrawer } from '@/utils/custom_drawer';
 import { CustomNavBarWidget, type BarItem } from '@/utils/custom_nav_bar_widget';
 import type { DrawerMenuItem } from '@/utils/drawer_menu_item';
-import { useAppCubit } from '@/utils/global_providers';
+import { useAppCubit, useSignedInMember } from '@/utils/global_providers';
 import { useMessageBar } from '@/utils/message_bar';
-import type { RootStackParamList } from '@/utils/navigation/routes';
 import { useLogOut } from '@/utils/navigation/use_log_out';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { SyncService } from '@/utils/sync/sync_service';
@@ -30,30 +28,25 @@ import { LandingDrawerContext, type LandingDrawer } from '@/utils/drawer_context
 import { drawerBalanceText, drawerDisplayName, lastSyncText, waitingText } from './landing_rules';
 import { useLastSuccessfulSync, useSyncRunning } from '@/utils/use_sync_state';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Landing'>;
-
 const barItems: readonly BarItem[] = [
   { icon: 'home', label: 'Home' },
   { icon: 'history', label: 'Arrears' },
   { icon: 'person', label: 'Profile' },
 ];
 
-/** What each tab shows, made once for the shell's member. */
-function tabScreens(user: UserModel | undefined): readonly (() => ReactElement)[] {
-  return [
-    () => <DashboardScreen user={user} />,
-    () => <ArreasScreen user={user} />,
-    () => <ProfileScreen />,
-  ];
-}
+/** What each tab shows. */
+const tabs: readonly (() => ReactElement)[] = [
+  () => <DashboardScreen />,
+  () => <ArreasScreen />,
+  () => <ProfileScreen />,
+];
 
 /** The signed-in member's home: one tab at a time, the floating bottom bar and the side drawer. */
-export function LandingScreen({ navigation, route }: Props) {
-  const user = route.params?.user;
+export function LandingScreen() {
+  const user = useSignedInMember();
   const arrearsCubit = useAppCubit(ArrearsCubit);
   const messageBar = useMessageBar();
   const { width } = useWindowDimensions();
-  const [tabs] = useState(() => tabScreens(user));
   const [tabIndex, setTabIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerReady = useDrawerReady();

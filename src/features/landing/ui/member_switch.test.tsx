@@ -13,6 +13,7 @@ import {
   EMPTY_ARREARS_OVERVIEW,
   type ArrearsOverview,
 } from '@/features/arreas/models/arrears_overview';
+import { LoginCubit } from '@/features/auth/cubit/login_cubit';
 import type { UserModel } from '@/features/auth/models/user_model';
 import { UpcomingEventsCubit } from '@/features/dashboard/cubit/upcoming_events_cubit';
 import { ContributionCubit } from '@/features/payment/cubit/contribution_cubit';
@@ -25,6 +26,8 @@ import { MessageBarHost } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { SyncService } from '@/utils/sync/sync_service';
+
+import { signedInAs } from '../../../../test/support/signed_in_member';
 
 import { LandingScreen } from './landing_screen';
 
@@ -144,7 +147,9 @@ class MemberData {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function showShellFor(data: MemberData) {
+  const login = await signedInAs(() => users[data.member]);
   const registry = new ProviderRegistry([
+    login,
     declare(ContributionCubit, () => new ContributionCubit(data)),
     declare(ArrearsCubit, () => new ArrearsCubit(data)),
     declare(
@@ -157,11 +162,16 @@ async function showShellFor(data: MemberData) {
     ),
   ]);
   function LoginProbe({ navigation }: NativeStackScreenProps<RootStackParamList, 'Login'>) {
+    const cubit = useAppCubit(LoginCubit);
+    const signIn = async () => {
+      await cubit.login(users.B.username!, 'secret');
+      navigation.replace('Landing');
+    };
     return (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Sign in as B"
-        onPress={() => navigation.replace('Landing', { user: users.B })}
+        onPress={() => void signIn()}
       >
         <Text>Login page</Text>
       </Pressable>
@@ -174,11 +184,7 @@ async function showShellFor(data: MemberData) {
         <MessageBarHost>
           <NavigationContainer ref={navigation}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen
-                name="Landing"
-                component={LandingScreen}
-                initialParams={{ user: users.A }}
-              />
+              <Stack.Screen name="Landing" component={LandingScreen} />
               <Stack.Screen name="Login" component={LoginProbe} />
             </Stack.Navigator>
           </NavigationContainer>

@@ -1,6 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -11,8 +10,8 @@ import { PaymentScreen } from './payment_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function LandingProbe({ route }: NativeStackScreenProps<RootStackParamList, 'Landing'>) {
-  return <Text>Shell for {route.params?.user?.fullName ?? 'nobody'}</Text>;
+function LandingProbe() {
+  return <Text>Home shell</Text>;
 }
 
 function Opener() {
@@ -96,34 +95,34 @@ describe('PaymentScreen', () => {
   });
 
   it.each(['M-PESA', 'Wallet'])(
-    'finishing with %s leaves the shell as the only page, given the member',
+    'finishing with %s leaves the shell as the only page',
     async (methodLabel) => {
-      const navigation = await showPayment({ user: { fullName: 'Jane Wanjiru' } });
+      const navigation = await showPayment({ eventTitle: 'Burial', amount: 300 });
       await fireEvent.press(screen.getByRole('button', { name: methodLabel }));
       await fireEvent.press(
         screen.getByRole('button', {
           name: methodLabel === 'Wallet' ? 'Top up wallet' : 'Complete payment',
         }),
       );
-      expect(await screen.findByText('Shell for Jane Wanjiru')).toBeOnTheScreen();
+      expect(await screen.findByText('Home shell')).toBeOnTheScreen();
       expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Landing']);
     },
   );
 
-  it('finishes with no field filled and no member', async () => {
+  it('finishes with no field filled', async () => {
     await showPayment(undefined);
     await fireEvent.press(screen.getByRole('button', { name: 'Complete payment' }));
-    expect(await screen.findByText('Shell for nobody')).toBeOnTheScreen();
+    expect(await screen.findByText('Home shell')).toBeOnTheScreen();
   });
 
   it.each([
     ['the CVV of the card form', 'Bank', 'CVV'],
     ['the instalment amount', 'M-PESA', 'Enter amount to pay now'],
   ])('completes the payment with Enter in %s, as its button does', async (_case, method, last) => {
-    await showPayment({ user: { fullName: 'Jane Wanjiru' } });
+    await showPayment(undefined);
     await fireEvent.press(screen.getByRole('button', { name: method }));
     if (method === 'M-PESA') await fireEvent.press(instalmentSwitch()!);
     await fireEvent(screen.getByLabelText(last), 'submitEditing');
-    expect(await screen.findByText('Shell for Jane Wanjiru')).toBeOnTheScreen();
+    expect(await screen.findByText('Home shell')).toBeOnTheScreen();
   });
 });

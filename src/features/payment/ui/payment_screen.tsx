@@ -54,15 +54,14 @@ function amountText(amount: number | undefined): string {
 
 /** The payment step of a contribution; nothing is sent or stored from here. */
 export function PaymentScreen({ navigation, route }: Props) {
-  const { eventTitle, amount, user } = route.params ?? {};
+  const { eventTitle, amount } = route.params ?? {};
   const insets = useSafeAreaInsets();
   const [method, setMethod] = useState<MethodKey>('Mpesa');
   const [instalments, setInstalments] = useState(false);
   const [instalmentAmount, setInstalmentAmount] = useState('');
 
   // The shell becomes the only page, so back cannot return to a finished payment.
-  const finish = () =>
-    navigation.reset({ index: 0, routes: [{ name: 'Landing', params: { user } }] });
+  const finish = () => navigation.reset({ index: 0, routes: [{ name: 'Landing' }] });
   // Enter in the amount completes the payment, as the button below does.
   const [amountKey] = useEnterChain(1, finish);
 

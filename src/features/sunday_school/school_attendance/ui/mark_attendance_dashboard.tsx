@@ -20,11 +20,9 @@ const looks: Record<string, { icon: IconName; tint: string; color: string }> = {
 };
 
 /** The roll-call's first step: which age group to take. It stays open under the roll-call. */
-export function MarkAttendanceDashboard({ navigation, route }: Props) {
-  const user = route.params?.user;
+export function MarkAttendanceDashboard({ navigation }: Props) {
   const navigateToAttendance = (category: AgeCategory) =>
     navigation.push('MarkAttendance', {
-      user,
       lowestAge: category.lowestAge,
       highestAge: category.highestAge,
     });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { SchoolAttendanceRepository } from '@/features/sunday_school/school_attendance/repo/school_attendance_repository';
 import { SchoolStudentsCubit } from '@/features/sunday_school/students/cubit/school_students_cubit';
+import { useSignedInMember } from '@/utils/global_providers';
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
 
 import { MarkAttendanceScreen } from './mark_attendance_screen';
@@ -19,7 +20,7 @@ export function MarkAttendancePage({ route }: Props) {
   useEffect(() => () => studentsCubit.close(), [studentsCubit]);
   return (
     <MarkAttendanceScreen
-      user={route.params.user}
+      user={useSignedInMember()}
       lowestAge={route.params.lowestAge}
       highestAge={route.params.highestAge}
       studentsCubit={studentsCubit}

@@ -14,11 +14,13 @@ import { SchoolStudentsDao } from '@/features/sunday_school/students/dao/school_
 import type { SchoolStudentModel } from '@/features/sunday_school/students/models/school_student_model';
 import { fromDate } from '@/utils/dates/iso8601';
 import { MessageBarHost } from '@/utils/message_bar';
+import { GlobalProviders, ProviderRegistry } from '@/utils/global_providers';
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
 import { AppColors } from '@/utils/theme/app_palette';
 
 import { tapTwiceBeforeRedraw } from '../../../../../test/support/double_tap';
 import { captureLogs, type LogCapture } from '../../../../../test/support/log_capture';
+import { signedInAs } from '../../../../../test/support/signed_in_member';
 import { openTestDatabase } from '../../../../../test/support/test_database';
 import { installTestPlatform } from '../../../../../test/support/test_platform';
 import { MarkAttendancePage } from './mark_attendance_page';
@@ -33,7 +35,7 @@ function Chooser({ navigation }: NativeStackScreenProps<SchoolStackParamList>) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Middle"
-      onPress={() => navigation.push('MarkAttendance', { user, lowestAge: 7, highestAge: 9 })}
+      onPress={() => navigation.push('MarkAttendance', { lowestAge: 7, highestAge: 9 })}
     >
       <Text>Choose a class</Text>
     </Pressable>
@@ -46,17 +48,20 @@ async function openRollCall(
     NativeStackScreenProps<SchoolStackParamList, 'MarkAttendance'>
   > = MarkAttendancePage,
 ) {
+  const registry = new ProviderRegistry([await signedInAs(user)]);
   await render(
-    <PaperProvider>
-      <MessageBarHost>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="MarkAttendanceDashboard" component={Chooser} />
-            <Stack.Screen name="MarkAttendance" component={page} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MessageBarHost>
-    </PaperProvider>,
+    <GlobalProviders registry={registry}>
+      <PaperProvider>
+        <MessageBarHost>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="MarkAttendanceDashboard" component={Chooser} />
+              <Stack.Screen name="MarkAttendance" component={page} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MessageBarHost>
+      </PaperProvider>
+    </GlobalProviders>,
   );
   await press('Middle');
 }

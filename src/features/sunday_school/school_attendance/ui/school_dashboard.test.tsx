@@ -13,9 +13,11 @@ import { SchoolAttendanceCubit } from '@/features/sunday_school/school_attendanc
 import { SchoolAttendanceDao } from '@/features/sunday_school/school_attendance/dao/school_attendance_dao';
 import { SchoolStudentsDao } from '@/features/sunday_school/students/dao/school_students_dao';
 import { fromDate } from '@/utils/dates/iso8601';
+import { GlobalProviders, ProviderRegistry } from '@/utils/global_providers';
 import { MessageBarHost } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 
+import { signedInAs } from '../../../../../test/support/signed_in_member';
 import { openTestDatabase } from '../../../../../test/support/test_database';
 import { installTestPlatform } from '../../../../../test/support/test_platform';
 
@@ -29,7 +31,7 @@ function Home({ navigation }: NativeStackScreenProps<RootStackParamList, 'Landin
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Attendance"
-      onPress={() => navigation.push('SchoolDashboard', { user })}
+      onPress={() => navigation.push('SchoolDashboard')}
     >
       <Text>Home</Text>
     </Pressable>
@@ -38,17 +40,20 @@ function Home({ navigation }: NativeStackScreenProps<RootStackParamList, 'Landin
 
 /** The app's Sunday-school stack above a home page, opened on the school dashboard. */
 async function showDashboard() {
+  const registry = new ProviderRegistry([await signedInAs(user)]);
   await render(
-    <PaperProvider>
-      <MessageBarHost>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Landing" component={Home} />
-            <Stack.Screen name="SchoolDashboard" component={SchoolDashboardStack} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MessageBarHost>
-    </PaperProvider>,
+    <GlobalProviders registry={registry}>
+      <PaperProvider>
+        <MessageBarHost>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="Landing" component={Home} />
+              <Stack.Screen name="SchoolDashboard" component={SchoolDashboardStack} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MessageBarHost>
+      </PaperProvider>
+    </GlobalProviders>,
   );
   await press('Attendance');
   await screen.findByText('Manage students, attendance & schedules');

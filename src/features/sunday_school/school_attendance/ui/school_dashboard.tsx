@@ -17,7 +17,7 @@ type Props = NativeStackScreenProps<SchoolStackParamList, 'SchoolHome'>;
  * The teacher's Sunday-school home, the first page of the Sunday-school stack. Its three state
  * holders belong to that stack, which lives exactly as long as this page.
  */
-export function SchoolDashboard({ navigation, route }: Props) {
+export function SchoolDashboard({ navigation }: Props) {
   const cubits = useSchoolDashboardCubits();
 
   // The roll-call and a registration change today's figures; the history does not.
@@ -32,17 +32,16 @@ export function SchoolDashboard({ navigation, route }: Props) {
     [navigation, cubits],
   );
 
-  const user = route.params?.user;
   return (
     <SchoolDashboardView
       onBack={() => navigation.goBack()}
       onStartRollCall={() => {
         reloadOnReturn.current = true;
-        navigation.push('MarkAttendanceDashboard', { user });
+        navigation.push('MarkAttendanceDashboard');
       }}
       onRegister={() => {
         reloadOnReturn.current = true;
-        navigation.push('RegisterStudent', { user });
+        navigation.push('RegisterStudent');
       }}
       onHistory={() => {
         reloadOnReturn.current = false;

@@ -8,11 +8,13 @@ import type { UserModel } from '@/features/auth/models/user_model';
 import { SchoolStudentsDao } from '@/features/sunday_school/students/dao/school_students_dao';
 import { SchoolStudentsRepository } from '@/features/sunday_school/students/repo/school_students_repository';
 import { toIso8601 } from '@/utils/dates/iso8601';
+import { GlobalProviders, ProviderRegistry } from '@/utils/global_providers';
 import { MessageBarHost } from '@/utils/message_bar';
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
 
 import { dayButton, pickInCalendar, showMonthOf } from '../../../../../test/support/calendar';
 import { tapTwiceBeforeRedraw } from '../../../../../test/support/double_tap';
+import { signedInAs } from '../../../../../test/support/signed_in_member';
 import { openTestDatabase } from '../../../../../test/support/test_database';
 import { installTestPlatform } from '../../../../../test/support/test_platform';
 import { RegisterStudentScreen } from './register_student_screen';
@@ -33,20 +35,23 @@ const teacher: UserModel = {
 
 async function showForm() {
   const navigation = createNavigationContainerRef<SchoolStackParamList>();
+  const registry = new ProviderRegistry([await signedInAs(teacher)]);
   await render(
-    <PaperProvider>
-      <MessageBarHost>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="SchoolHome" component={Opener} />
-            <Stack.Screen name="RegisterStudent" component={RegisterStudentScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MessageBarHost>
-    </PaperProvider>,
+    <GlobalProviders registry={registry}>
+      <PaperProvider>
+        <MessageBarHost>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="SchoolHome" component={Opener} />
+              <Stack.Screen name="RegisterStudent" component={RegisterStudentScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MessageBarHost>
+      </PaperProvider>
+    </GlobalProviders>,
   );
   await screen.findByText('School dashboard');
-  await act(async () => navigation.navigate('RegisterStudent', { user: teacher }));
+  await act(async () => navigation.navigate('RegisterStudent'));
   await screen.findByRole('header', { name: 'Register student' });
 }
 

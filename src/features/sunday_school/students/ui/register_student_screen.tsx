@@ -22,6 +22,7 @@ import {
 import { fromDate } from '@/utils/dates/iso8601';
 import { formatDayMonthYear } from '@/utils/dates/date_formats';
 import { useMessageBar } from '@/utils/message_bar';
+import { useSignedInMember } from '@/utils/global_providers';
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
 import { useCubitListener, useCubitState } from '@/utils/state/cubit_hooks';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
@@ -59,8 +60,8 @@ const NO_TEXT: Record<TextField, string> = { childName: '', parentName: '', pare
  * The form that registers one Sunday-school child. Each opening has its own registration
  * holder; the screen closes once the child is stored, sent or not.
  */
-export function RegisterStudentScreen({ navigation, route }: Props) {
-  const user = route.params?.user;
+export function RegisterStudentScreen({ navigation }: Props) {
+  const user = useSignedInMember();
   const messageBar = useMessageBar();
   const insets = useSafeAreaInsets();
   const [cubit] = useState(() => new AddStudentCubit());
