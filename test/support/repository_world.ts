@@ -4,12 +4,15 @@ import { reply, startLocalHttpServer, type LocalHttpServer } from './local_http_
 import { openTestDatabase } from './test_database';
 import { installTestPlatform, type TestPlatform } from './test_platform';
 
-/** What a repository test works against; set afresh before each test. */
-export interface RepositoryWorld {
-  /** A real local server that answers every request with `status` and `answer`. */
+/** A real local server that answers every request with the test's `status` and `answer`. */
+export interface AnsweringServer {
   server: LocalHttpServer;
   status: number;
   answer: unknown;
+}
+
+/** What a repository test works against; set afresh before each test. */
+export interface RepositoryWorld extends AnsweringServer {
   /** The platform's in-memory stores, online to begin with. */
   stores: TestPlatform;
   /** A fresh database at the current schema. */
@@ -24,24 +27,37 @@ export interface RepositoryWorldOptions {
 }
 
 /**
- * Registers the hooks of a repository test: one server for the file and, before each test, its
- * requests forgotten, status 200, a fresh platform and database.
+ * Registers the hooks of one server for the test file; before each test its requests are
+ * forgotten, its status is 200 and its answer `answer()` (none when undefined).
  */
-export function useRepositoryWorld(options: RepositoryWorldOptions = {}): RepositoryWorld {
-  const world = { status: 200 } as RepositoryWorld;
+export function setUpAnsweringServer(answer?: () => unknown): AnsweringServer {
+  const served = { status: 200 } as AnsweringServer;
 
   beforeAll(async () => {
-    world.server = await startLocalHttpServer((_, response) =>
-      reply(response, world.status, world.answer),
+    served.server = await startLocalHttpServer((_, response) =>
+      reply(response, served.status, served.answer),
     );
   });
 
-  afterAll(() => world.server.close());
+  afterAll(() => served.server.close());
+
+  beforeEach(() => {
+    served.server.requests.length = 0;
+    served.status = 200;
+    served.answer = answer?.();
+  });
+
+  return served;
+}
+
+/**
+ * Registers the hooks of a repository test: the answering server and, before each test, a
+ * fresh platform and database.
+ */
+export function setUpRepositoryWorld(options: RepositoryWorldOptions = {}): RepositoryWorld {
+  const world = setUpAnsweringServer(options.answer) as RepositoryWorld;
 
   beforeEach(async () => {
-    world.server.requests.length = 0;
-    world.status = 200;
-    world.answer = options.answer?.();
     world.stores = installTestPlatform({
       baseUrl: world.server.baseUrl,
       online: true,

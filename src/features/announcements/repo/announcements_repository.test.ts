@@ -3,7 +3,7 @@ import { signIn, startTestServer } from '../../../../server/testing/api_client';
 import { openTestDatabase } from '../../../../test/support/test_database';
 import { installTestPlatform } from '../../../../test/support/test_platform';
 import { listReplyJson as noticesReply } from '../../../../test/support/server_replies';
-import { useRepositoryWorld } from '../../../../test/support/repository_world';
+import { setUpRepositoryWorld } from '../../../../test/support/repository_world';
 
 import { AnnouncementsResponseModel } from '../models/announcements_response_model';
 import { AnnouncementsRepository } from './announcements_repository';
@@ -25,7 +25,7 @@ function notice(id: number, datecomparer: unknown, fields: Record<string, unknow
 }
 
 describe('AnnouncementsRepository', () => {
-  const world = useRepositoryWorld({ answer: () => noticesReply([]), token: 'tok-1' });
+  const world = setUpRepositoryWorld({ answer: () => noticesReply([]), token: 'tok-1' });
   let repository: AnnouncementsRepository;
 
   beforeEach(() => {

@@ -1,4 +1,4 @@
-import { useRepositoryWorld } from '../../../../test/support/repository_world';
+import { setUpRepositoryWorld } from '../../../../test/support/repository_world';
 import { ContributionDao } from '@/features/payment/dao/contribution_dao';
 import { ContributionRepository } from '@/features/payment/repo/contribution_repository';
 
@@ -53,7 +53,7 @@ const paid = (id: number, datecomparer: number) => ({
 });
 
 describe('ArrearsRepository', () => {
-  const world = useRepositoryWorld();
+  const world = setUpRepositoryWorld();
   let repository: ArrearsRepository;
 
   beforeEach(() => {

@@ -5,11 +5,7 @@ import {
   AddMemberLoading,
   type AddMemberState,
 } from '@/features/auth/cubit/add_member_cubit';
-import {
-  reply,
-  startLocalHttpServer,
-  type LocalHttpServer,
-} from '../../../../test/support/local_http_server';
+import { setUpAnsweringServer } from '../../../../test/support/repository_world';
 import { installTestPlatform } from '../../../../test/support/test_platform';
 
 const BODY = {
@@ -24,20 +20,10 @@ const BODY = {
   hbc_id: 9,
 };
 
-let answer: { status: number; body?: unknown };
-let server: LocalHttpServer;
-
-beforeAll(async () => {
-  server = await startLocalHttpServer((_request, response) =>
-    reply(response, answer.status, answer.body),
-  );
-});
-
-afterAll(() => server.close());
+const served = setUpAnsweringServer();
 
 beforeEach(() => {
-  installTestPlatform({ baseUrl: server.baseUrl });
-  server.requests.length = 0;
+  installTestPlatform({ baseUrl: served.server.baseUrl });
 });
 
 async function register(): Promise<AddMemberState[]> {
@@ -55,9 +41,10 @@ describe('AddMemberCubit', () => {
   ])(
     'posts the body as JSON and reports the account id given as %s as text',
     async (_case, id, expected) => {
-      answer = {
-        status: 200,
-        body: { IsOkay: false, Message: 'ignored', Result: { WelfareMemberAccountId: id } },
+      served.answer = {
+        IsOkay: false,
+        Message: 'ignored',
+        Result: { WelfareMemberAccountId: id },
       };
       const states = await register();
 
@@ -65,7 +52,7 @@ describe('AddMemberCubit', () => {
       expect(states[1]).toBeInstanceOf(AddMemberLoaded);
       expect((states[1] as AddMemberLoaded).accountId).toBe(expected);
 
-      const [request] = server.requestsTo('/v1.0/Service/main/AddMember');
+      const [request] = served.server.requestsTo('/v1.0/Service/main/AddMember');
       expect(request.method).toBe('POST');
       expect(request.headers['content-type']).toMatch(/^application\/json/);
       expect(request.headers.accept).toBe('application/json');
@@ -79,7 +66,7 @@ describe('AddMemberCubit', () => {
       { status: 400, body: { Result: { Message: 'National ID already registered' } } },
       'National ID already registered',
     ],
-    ['an error reply without a body', { status: 400 }, 'Registration Failed'],
+    ['an error reply without a body', { status: 400, body: undefined }, 'Registration Failed'],
     ['an error reply in plain text', { status: 500, body: 'Bad gateway' }, 'Registration Failed'],
     [
       'an error reply whose message is not text',
@@ -101,8 +88,9 @@ describe('AddMemberCubit', () => {
       { status: 200, body: { Result: {} } },
       'Registration Failed',
     ],
-  ])('%s fails with its text', async (_case, served, message) => {
-    answer = served;
+  ])('%s fails with its text', async (_case, given, message) => {
+    served.status = given.status;
+    served.answer = given.body;
     const states = await register();
     expect(states[0]).toBeInstanceOf(AddMemberLoading);
     expect(states[1]).toBeInstanceOf(AddMemberFailure);

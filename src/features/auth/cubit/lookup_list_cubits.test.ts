@@ -20,11 +20,7 @@ import {
 } from '@/features/auth/models/lookup_replies';
 
 import { installTestPlatform } from '../../../../test/support/test_platform';
-import {
-  reply,
-  startLocalHttpServer,
-  type LocalHttpServer,
-} from '../../../../test/support/local_http_server';
+import { setUpAnsweringServer } from '../../../../test/support/repository_world';
 
 const HBC = {
   id: 4,
@@ -180,21 +176,10 @@ const families: Family[] = [
   ),
 ];
 
-/** What the server answers to every request; changed per test. */
-let answer: { status: number; body?: unknown };
-let server: LocalHttpServer;
-
-beforeAll(async () => {
-  server = await startLocalHttpServer((_request, response) =>
-    reply(response, answer.status, answer.body),
-  );
-});
-
-afterAll(() => server.close());
+const served = setUpAnsweringServer();
 
 beforeEach(() => {
-  installTestPlatform({ baseUrl: server.baseUrl });
-  server.requests.length = 0;
+  installTestPlatform({ baseUrl: served.server.baseUrl });
 });
 
 const withResult = (body: Record<string, unknown>, result: unknown) => ({
@@ -210,12 +195,12 @@ describe('lookup lists', () => {
   it.each(families.map((f) => [f.name, f] as const))(
     '%s: one bodiless POST to its path, loaded with the entries in reply order',
     async (_name, f) => {
-      answer = { status: 200, body: f.reply };
+      served.answer = f.reply;
       const outcome = await f.load();
       expect(outcome.loaded).toBe(true);
       expect(outcome.items).toEqual(f.items);
-      expect(server.requests).toHaveLength(1);
-      expect(server.requests[0]).toMatchObject({ method: 'POST', path: f.path, body: '' });
+      expect(served.server.requests).toHaveLength(1);
+      expect(served.server.requests[0]).toMatchObject({ method: 'POST', path: f.path, body: '' });
     },
   );
 
@@ -226,7 +211,7 @@ describe('lookup lists', () => {
       [f.name, 'empty list', f, withInnerResult(f.reply, [])] as const,
     ]),
   )('%s: a reply with %s is loaded with no entries', async (_name, _case, f, body) => {
-    answer = { status: 200, body };
+    served.answer = body;
     const outcome = await f.load();
     expect(outcome.loaded).toBe(true);
     expect(outcome.items).toEqual([]);
@@ -239,7 +224,7 @@ describe('lookup lists', () => {
     ['a member category "name" given as a number', 2, { id: 5, name: 5 }],
   ])('%s fails the whole fetch', async (_case, index, element) => {
     const f = families[index];
-    answer = { status: 200, body: withInnerResult(f.reply, [element]) };
+    served.answer = withInnerResult(f.reply, [element]);
     const outcome = await f.load();
     expect(outcome.failed).toBe(true);
   });
@@ -252,8 +237,9 @@ describe('lookup lists', () => {
       'the lookup flag given as text',
       { status: 200, body: withResult(families[0].reply, { isSuccessull: 'yes', Result: [] }) },
     ],
-  ])('%s ends in the failure state', async (_case, served) => {
-    answer = served;
+  ])('%s ends in the failure state', async (_case, given) => {
+    served.status = given.status;
+    served.answer = given.body;
     const outcome = await families[0].load();
     expect(outcome.failed).toBe(true);
   });

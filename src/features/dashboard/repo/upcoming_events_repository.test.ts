@@ -1,5 +1,5 @@
 import { listReplyJson as eventsReply } from '../../../../test/support/server_replies';
-import { useRepositoryWorld } from '../../../../test/support/repository_world';
+import { setUpRepositoryWorld } from '../../../../test/support/repository_world';
 
 import { UpcomingEventsRepository } from './upcoming_events_repository';
 
@@ -25,7 +25,7 @@ function event(id: number, datecomparer: unknown, fields: Record<string, unknown
 }
 
 describe('UpcomingEventsRepository', () => {
-  const world = useRepositoryWorld({ answer: () => eventsReply([]), token: 'tok-1' });
+  const world = setUpRepositoryWorld({ answer: () => eventsReply([]), token: 'tok-1' });
   let repository: UpcomingEventsRepository;
 
   beforeEach(() => {

@@ -1,4 +1,4 @@
-import { useRepositoryWorld } from '../../../../test/support/repository_world';
+import { setUpRepositoryWorld } from '../../../../test/support/repository_world';
 
 import { ContributionRepository } from './contribution_repository';
 
@@ -49,7 +49,7 @@ function historyReply(contributions: unknown[] | null) {
 }
 
 describe('ContributionRepository', () => {
-  const world = useRepositoryWorld({ answer: () => historyReply([]), token: 'tok-1' });
+  const world = setUpRepositoryWorld({ answer: () => historyReply([]), token: 'tok-1' });
   let repository: ContributionRepository;
 
   beforeEach(() => {

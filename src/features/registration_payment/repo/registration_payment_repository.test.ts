@@ -1,6 +1,6 @@
 import { captureLogs, type LogCapture } from '../../../../test/support/log_capture';
 import { listReplyJson as paymentsReply } from '../../../../test/support/server_replies';
-import { useRepositoryWorld } from '../../../../test/support/repository_world';
+import { setUpRepositoryWorld } from '../../../../test/support/repository_world';
 
 import { RegistrationPaymentRepository } from './registration_payment_repository';
 
@@ -28,7 +28,7 @@ function payment(id: number, fields: Record<string, unknown> = {}) {
 }
 
 describe('RegistrationPaymentRepository', () => {
-  const world = useRepositoryWorld({ answer: () => paymentsReply([payment(1)]), token: TOKEN });
+  const world = setUpRepositoryWorld({ answer: () => paymentsReply([payment(1)]), token: TOKEN });
   let logs: LogCapture;
   let repository: RegistrationPaymentRepository;
 

@@ -4,7 +4,7 @@ import { fromDate } from '@/utils/dates/iso8601';
 import { captureLogs } from '../../../../../test/support/log_capture';
 import { reply, startLocalHttpServer } from '../../../../../test/support/local_http_server';
 import { listReplyJson as childrenReply } from '../../../../../test/support/server_replies';
-import { useRepositoryWorld } from '../../../../../test/support/repository_world';
+import { setUpRepositoryWorld } from '../../../../../test/support/repository_world';
 import { SchoolStudentsDao } from '../dao/school_students_dao';
 import type { SchoolStudentModel } from '../models/school_student_model';
 import { SchoolStudentsResponseModel } from '../models/school_students_response_model';
@@ -67,7 +67,7 @@ function downloaded(id: number, datecomparer: number, fields: Record<string, unk
 }
 
 describe('SchoolStudentsRepository', () => {
-  const world = useRepositoryWorld({ answer: accepted, token: 'tok-1' });
+  const world = setUpRepositoryWorld({ answer: accepted, token: 'tok-1' });
   let repository: SchoolStudentsRepository;
 
   beforeEach(() => {
