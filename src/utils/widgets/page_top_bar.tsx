@@ -6,20 +6,51 @@ import { AppColors, AppPalette } from '@/utils/theme/app_palette';
 
 import { TouchTarget } from './touch_target';
 
-/** A pushed page's top bar: a round back button at the left and the page's centred title. */
-export function PageTopBar({ title, onBack }: { title: string; onBack: () => void }) {
+/** A round white back button (most pushed pages), or the Sunday-school pages' square pink one. */
+export type BackLook = 'round' | 'square';
+
+const BACK: Record<BackLook, { size: number; icon: string }> = {
+  round: { size: 40, icon: AppColors.ink },
+  square: { size: 42, icon: AppColors.brandPlum },
+};
+
+/** What stands opposite a back button, so that a title between them stays centred. */
+export function BackButtonSpacer({ look = 'round' }: { look?: BackLook }) {
+  return <View style={{ width: BACK[look].size }} />;
+}
+
+/** A pushed page's back button, labelled "Back". */
+export function BackButton({ look = 'round', onPress }: { look?: BackLook; onPress: () => void }) {
+  const { size, icon } = BACK[look];
+  return (
+    <TouchTarget visualSize={size} accessibilityLabel="Back" onPress={onPress}>
+      {({ pressed }) => (
+        <View style={[styles.back, styles[look], pressed && look === 'square' && styles.pressed]}>
+          <MaterialIcons name="arrow-back" size={22} color={icon} />
+        </View>
+      )}
+    </TouchTarget>
+  );
+}
+
+/** A pushed page's top bar: the back button at the left and the page's centred title. */
+export function PageTopBar({
+  title,
+  onBack,
+  look,
+}: {
+  title: string;
+  onBack: () => void;
+  look?: BackLook;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <TouchTarget visualSize={40} accessibilityLabel="Back" onPress={onBack}>
-        <View style={styles.back}>
-          <MaterialIcons name="arrow-back" size={22} color={AppColors.ink} />
-        </View>
-      </TouchTarget>
+      <BackButton look={look} onPress={onBack} />
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
-      <View style={styles.spacer} />
+      <BackButtonSpacer look={look} />
     </View>
   );
 }
@@ -32,15 +63,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 8,
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
+  back: { alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: BACK.round.size,
+    height: BACK.round.size,
+    borderRadius: BACK.round.size / 2,
     backgroundColor: AppColors.white,
     ...AppPalette.smallShadow,
   },
-  spacer: { width: 40 },
+  square: {
+    width: BACK.square.size,
+    height: BACK.square.size,
+    borderRadius: 14,
+    backgroundColor: AppColors.palePink,
+  },
+  pressed: { opacity: 0.7 },
   title: AppPalette.jakarta({ color: AppColors.ink, fontSize: 18, fontWeight: '700' }),
 });

@@ -20,10 +20,9 @@ import { useCubitListener, useCubitState } from '@/utils/state/cubit_hooks';
 import { AppColors, AppGradients, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 import { BottomActionArea } from '@/utils/widgets/bottom_action_area';
 import { SearchField } from '@/utils/widgets/form/search_field';
-import { TouchTarget } from '@/utils/widgets/touch_target';
+import { BackButton, BackButtonSpacer } from '@/utils/widgets/page_top_bar';
 import { useSingleFlight } from '@/utils/widgets/use_single_flight';
-
-import { keptOnPhoneText } from '@/features/sunday_school/students/ui/register_student_rules';
+import { keptOnPhoneText } from '@/utils/text/kept_on_phone';
 
 import { categoryForAges } from './age_categories';
 import {
@@ -154,15 +153,7 @@ export function MarkAttendanceScreen({
     <View style={styles.page}>
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <View style={styles.titleRow}>
-          <TouchTarget
-            visualSize={BACK_SIZE}
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-          >
-            <View style={styles.back}>
-              <MaterialIcons name="arrow-back" size={22} color={AppColors.brandPlum} />
-            </View>
-          </TouchTarget>
+          <BackButton look="square" onPress={() => navigation.goBack()} />
           <View style={styles.titles}>
             <Text accessibilityRole="header" style={styles.title}>
               Roll-call
@@ -170,7 +161,7 @@ export function MarkAttendanceScreen({
             <Text style={styles.date}>{rollCallDateText(screenDate)}</Text>
             {category ? <Text style={styles.category}>{categoryLine(category)}</Text> : null}
           </View>
-          <View style={styles.backSpacer} />
+          <BackButtonSpacer look="square" />
         </View>
         <SearchField
           label="Search student"
@@ -282,7 +273,6 @@ function RollCallBody({ state, full, visible, marks, showMissing, onMark, onRetr
   );
 }
 
-const BACK_SIZE = 42;
 const ROW_GAP = 10;
 const LIST_TOP = 4;
 
@@ -369,15 +359,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   header: { paddingHorizontal: 16, paddingBottom: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  back: {
-    width: BACK_SIZE,
-    height: BACK_SIZE,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.palePink,
-  },
-  backSpacer: { width: BACK_SIZE },
   titles: { flex: 1, alignItems: 'center' },
   title: AppPalette.jakarta({ color: AppColors.ink, fontSize: 18, fontWeight: '700' }),
   date: { marginTop: 2, fontFamily: FontFamilies.poppins, fontSize: 12, color: AppColors.muted },

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
-import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
+import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 
 import { AttendanceStatsCard } from './attendance_stats_card';
 import { useSchoolDashboardCubits } from './school_dashboard_context';
-import { SundayTopBar } from './sunday_top_bar';
+import { CardCover, SchoolPage, schoolCard } from './school_page';
 import { TodaySessionHero } from './today_session_hero';
 
 type Props = NativeStackScreenProps<SchoolStackParamList, 'SchoolHome'>;
@@ -60,33 +60,33 @@ interface ViewProps {
 
 function SchoolDashboardView({ onBack, onStartRollCall, onRegister, onHistory }: ViewProps) {
   return (
-    <View style={styles.page}>
-      <SundayTopBar title="Sunday School" onBack={onBack} />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <Text style={styles.heading}>Sunday School</Text>
-        <Text style={styles.subtitle}>Manage students, attendance & schedules</Text>
-        <TodaySessionHero onStart={onStartRollCall} />
-        <View style={styles.actions}>
-          <SecondaryAction
-            icon="person-add-alt-1"
-            tint={AppColors.palePink}
-            iconColor={AppColors.brandPlum}
-            title="Register student"
-            subtitle="Add a new child"
-            onPress={onRegister}
-          />
-          <SecondaryAction
-            icon="history"
-            tint={AppColors.paleViolet}
-            iconColor={AppColors.violet}
-            title="History"
-            subtitle="Past records"
-            onPress={onHistory}
-          />
-        </View>
-        <AttendanceStatsCard />
-      </ScrollView>
-    </View>
+    <SchoolPage
+      title="Sunday School"
+      heading="Sunday School"
+      subtitle="Manage students, attendance & schedules"
+      onBack={onBack}
+    >
+      <TodaySessionHero onStart={onStartRollCall} />
+      <View style={styles.actions}>
+        <SecondaryAction
+          icon="person-add-alt-1"
+          tint={AppColors.palePink}
+          iconColor={AppColors.brandPlum}
+          title="Register student"
+          subtitle="Add a new child"
+          onPress={onRegister}
+        />
+        <SecondaryAction
+          icon="history"
+          tint={AppColors.paleViolet}
+          iconColor={AppColors.violet}
+          title="History"
+          subtitle="Past records"
+          onPress={onHistory}
+        />
+      </View>
+      <AttendanceStatsCard />
+    </SchoolPage>
   );
 }
 
@@ -115,38 +115,14 @@ function SecondaryAction({
       </View>
       <Text style={styles.actionTitle}>{title}</Text>
       <Text style={styles.actionSubtitle}>{subtitle}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        onPress={onPress}
-        style={({ pressed }) => [styles.cover, pressed && styles.pressed]}
-      />
+      <CardCover label={title} onPress={onPress} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
-  heading: AppPalette.jakarta({ color: AppColors.ink, fontSize: 24, fontWeight: '800' }),
-  subtitle: {
-    marginTop: 4,
-    fontFamily: FontFamilies.poppins,
-    fontSize: 13,
-    color: AppColors.muted,
-  },
   actions: { flexDirection: 'row', gap: 14, marginTop: 18 },
-  action: {
-    flex: 1,
-    padding: 16,
-    borderRadius: 20,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.hairline,
-    ...AppPalette.listCardShadow,
-  },
-  cover: { ...StyleSheet.absoluteFill, borderRadius: 20 },
-  pressed: { backgroundColor: withOpacity(AppColors.ink, 0.04) },
+  action: { ...schoolCard, flex: 1 },
   actionIcon: {
     width: 44,
     height: 44,

@@ -32,14 +32,6 @@ export function checkChoices({ dateOfBirth, gender, className }: StudentChoices)
   return { chosen: { dateOfBirth, gender, className } };
 }
 
-/**
- * The message for a record kept on this phone only, the server not having it yet: the usual
- * words, then when it goes out.
- */
-export function keptOnPhoneText(message: string): string {
-  return `${message}\nSaved on this phone: it will be sent at the next sync.`;
-}
-
 /** The failure's own message, or the general one when it has none. */
 export function failureText(message: string): string {
   return message === '' ? 'Failed to register student. Please try again.' : message;

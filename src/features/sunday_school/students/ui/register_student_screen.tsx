@@ -36,6 +36,7 @@ import { useEnterChain } from '@/utils/widgets/form/use_enter_chain';
 import { GradientButton } from '@/utils/widgets/gradient_button';
 import { PageTopBar } from '@/utils/widgets/page_top_bar';
 import { useSingleFlight } from '@/utils/widgets/use_single_flight';
+import { keptOnPhoneText } from '@/utils/text/kept_on_phone';
 
 import { FormSection, SegmentOption } from './register_student_form';
 import {
@@ -44,7 +45,6 @@ import {
   checkChoices,
   dateOfBirthRange,
   failureText,
-  keptOnPhoneText,
   requiredError,
   type ClassName,
   type StudentGender,
