@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   UpcomingEventsFailure,
@@ -12,11 +12,12 @@ import {
 import type { UpcomingEventModel } from '@/features/dashboard/models/upcoming_event_model';
 import { UpcomingEventsResponseModel } from '@/features/dashboard/models/upcoming_events_response_model';
 import { formatDateWithSuffix } from '@/utils/dates/date_formats';
-import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
-import { GradientButton } from '@/utils/widgets/gradient_button';
-import { MIN_TOUCH } from '@/utils/widgets/touch_target';
-import { PulsingPlaceholder } from '@/utils/widgets/pulsing_placeholder';
 import { eventTitleText } from '@/utils/text/event_title';
+import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { ActivePill } from '@/utils/widgets/active_pill';
+import { GradientButton } from '@/utils/widgets/gradient_button';
+import { PulsingPlaceholder } from '@/utils/widgets/pulsing_placeholder';
+import { RetryButton } from '@/utils/widgets/retry_button';
 
 import { eventDateLine, featuredEvent } from './dashboard_rules';
 import { SectionHeader } from './section_header';
@@ -96,9 +97,7 @@ function EventCard({ event, now, onOpenEvent }: CardProps) {
             <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
               {title}
             </Text>
-            <View style={styles.activePill}>
-              <Text style={styles.activeText}>Active</Text>
-            </View>
+            <ActivePill />
           </View>
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.member}>
             {`Member · ${event.memberWithIssue ?? 'Unknown Member'}`}
@@ -169,14 +168,7 @@ function ErrorCard({ message, onRetry }: { message: string; onRetry: () => void 
       <MaterialIcons name="error-outline" size={36} color={AppColors.errorRed} />
       <Text style={styles.stateTitle}>Unable to load events</Text>
       <Text style={styles.stateText}>{message}</Text>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="Retry"
-        onPress={onRetry}
-        style={styles.retryTarget}
-      >
-        <Text style={styles.retry}>Retry</Text>
-      </Pressable>
+      <RetryButton role="link" onPress={onRetry} />
     </View>
   );
 }
@@ -208,17 +200,6 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     ...AppPalette.jakarta({ color: AppColors.ink, fontSize: 16, fontWeight: '700' }),
-  },
-  activePill: {
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 12,
-    backgroundColor: AppColors.paleGreen,
-  },
-  activeText: {
-    fontFamily: FontFamilies.poppinsSemiBold,
-    fontSize: 11,
-    color: AppColors.successGreen,
   },
   member: {
     marginTop: 2,
@@ -262,12 +243,5 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: AppColors.muted,
     textAlign: 'center',
-  },
-  retryTarget: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
-  retry: {
-    textAlign: 'center',
-    fontFamily: FontFamilies.poppinsSemiBold,
-    fontSize: 14,
-    color: AppColors.brandPlum,
   },
 });

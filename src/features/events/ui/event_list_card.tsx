@@ -14,6 +14,7 @@ import {
   FontFamilies,
   withOpacity,
 } from '@/utils/theme/app_palette';
+import { ActivePill } from '@/utils/widgets/active_pill';
 
 import { EVENT_CONTRIBUTION_KSH, cardChipColours } from './event_rules';
 
@@ -62,9 +63,7 @@ export function EventListCard({ event, position, onOpen }: Props) {
             </Text>
           </View>
         </View>
-        <View style={styles.activePill}>
-          <Text style={styles.activeText}>Active</Text>
-        </View>
+        <ActivePill />
       </View>
 
       <View style={styles.progressRow}>
@@ -126,17 +125,6 @@ const styles = StyleSheet.create({
   },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 6 },
   date: { fontFamily: FontFamilies.poppinsMedium, fontSize: 12, color: AppColors.ink },
-  activePill: {
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 12,
-    backgroundColor: AppColors.paleGreen,
-  },
-  activeText: {
-    fontFamily: FontFamilies.poppinsSemiBold,
-    fontSize: 11,
-    color: AppColors.successGreen,
-  },
   progressRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
-import { MIN_TOUCH } from '@/utils/widgets/touch_target';
+import { RetryButton } from '@/utils/widgets/retry_button';
 
 /** No event passes the search. */
 export function EventsEmptyView() {
@@ -24,14 +24,7 @@ export function EventsErrorView({ message, onRetry }: { message: string; onRetry
       <MaterialIcons name="error-outline" size={48} color={AppColors.errorRed} />
       <Text style={styles.title}>Unable to load events</Text>
       <Text style={styles.text}>{message}</Text>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="Retry"
-        onPress={onRetry}
-        style={styles.retryTarget}
-      >
-        <Text style={styles.retry}>Retry</Text>
-      </Pressable>
+      <RetryButton role="link" onPress={onRetry} style={styles.retry} />
     </View>
   );
 }
@@ -66,16 +59,5 @@ const styles = StyleSheet.create({
     color: AppColors.muted,
     textAlign: 'center',
   },
-  retryTarget: {
-    minWidth: MIN_TOUCH,
-    minHeight: MIN_TOUCH,
-    justifyContent: 'center',
-    marginTop: 4,
-  },
-  retry: {
-    textAlign: 'center',
-    fontFamily: FontFamilies.poppinsSemiBold,
-    fontSize: 14,
-    color: AppColors.brandPlum,
-  },
+  retry: { marginTop: 4 },
 });

@@ -20,6 +20,7 @@ import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 import { DotsIndicator } from '@/utils/widgets/dots_indicator';
 import { DatePicker } from '@/utils/widgets/form/date_picker';
 import { TouchTarget } from '@/utils/widgets/touch_target';
+import { RetryButton } from '@/utils/widgets/retry_button';
 
 import {
   buildSummary,
@@ -33,7 +34,6 @@ import {
   type Session,
 } from './attendance_history_rules';
 import { useSchoolDashboardCubits } from './school_dashboard_context';
-import { RetryButton } from './retry_button';
 import { SessionCard } from './session_card';
 
 type Props = NativeStackScreenProps<SchoolStackParamList, 'AttendanceHistory'>;

@@ -23,6 +23,7 @@ import { SearchField } from '@/utils/widgets/form/search_field';
 import { BackButton, BackButtonSpacer } from '@/utils/widgets/page_top_bar';
 import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 import { keptOnPhoneText } from '@/utils/text/kept_on_phone';
+import { RetryButton } from '@/utils/widgets/retry_button';
 
 import { categoryForAges } from './age_categories';
 import {
@@ -37,7 +38,6 @@ import {
   type KeyedStudent,
   type Marks,
 } from './mark_attendance_rules';
-import { RetryButton } from './retry_button';
 import { STUDENT_ROW_HEIGHT, StudentTile } from './student_tile';
 
 /** What the roll-call needs of its own attendance repository. */
