@@ -1,16 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/core/platform/logger';
@@ -30,6 +21,7 @@ import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 import { LoginCubit, LoginFailure, LoginLoaded } from '../cubit/login_cubit';
 import { readAppVersion } from '../services/app_version';
 import { loadSavedCredentials, saveCredentials } from '@/utils/session/saved_credentials';
+import { FormScroll } from '@/utils/widgets/form/form_scroll';
 
 import { openedAfterRegistration } from './login_arrival';
 
@@ -134,94 +126,83 @@ export function LoginScreen({ navigation, route }: Props) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={styles.crestArea}>
-            <View style={styles.glow} />
-            <View style={styles.crestTile}>
-              <Image
-                source={crest}
-                style={styles.crest}
-                resizeMode="contain"
-                accessibilityIgnoresInvertColors
-                accessibilityLabel="Parish crest"
-              />
-            </View>
-          </View>
-
-          <Text style={styles.title} accessibilityRole="header">
-            Welcome back
-          </Text>
-          <Text style={styles.subtitle}>Sign in to continue your service</Text>
-
-          <View style={styles.card}>
-            <TextField
-              label="Phone number"
-              icon="phone-iphone"
-              value={username}
-              hint="254 712 345 678"
-              keyboardType="phone-pad"
-              autoCapitalize="none"
-              error={touched.username || submitted ? usernameError : undefined}
-              onChangeText={(text) => {
-                edited.current.username = true;
-                setUsername(text);
-                setTouched((t) => ({ ...t, username: true }));
-              }}
-              onBlur={() => setTouched((t) => ({ ...t, username: true }))}
-              autoComplete="username"
-              {...usernameKey}
+      <FormScroll contentContainerStyle={styles.content}>
+        <View style={styles.crestArea}>
+          <View style={styles.glow} />
+          <View style={styles.crestTile}>
+            <Image
+              source={crest}
+              style={styles.crest}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+              accessibilityLabel="Parish crest"
             />
-            <PasswordField
-              label="Password"
-              icon="lock-outline"
-              value={password}
-              hint="••••••••"
-              autoCapitalize="none"
-              error={touched.password || submitted ? passwordError : undefined}
-              onChangeText={(text) => {
-                edited.current.password = true;
-                setPassword(text);
-                setTouched((t) => ({ ...t, password: true }));
-              }}
-              onBlur={() => setTouched((t) => ({ ...t, password: true }))}
-              autoComplete="current-password"
-              {...passwordKey}
-            />
-            <GradientButton label="Login" busy={busy} onPress={handleLogin} style={styles.button} />
           </View>
+        </View>
 
-          {newcomer ? (
-            <View style={styles.newcomer}>
-              <MaterialIcons name="info-outline" size={16} color={AppColors.muted} />
-              <Text style={styles.newcomerText}>
-                Your first password is your national ID number.
-              </Text>
-            </View>
-          ) : null}
+        <Text style={styles.title} accessibilityRole="header">
+          Welcome back
+        </Text>
+        <Text style={styles.subtitle}>Sign in to continue your service</Text>
 
-          <BottomActionArea style={styles.footer}>
-            <View style={styles.registerRow}>
-              <Text style={styles.footerText}>{"Don't have an account?  "}</Text>
-              <TouchTarget
-                visualHeight={LINK_LINE}
-                accessibilityLabel="Register"
-                onPress={() => navigation.push('PersonalDetails')}
-              >
-                <Text style={styles.link}>Register</Text>
-              </TouchTarget>
-            </View>
-            <Text style={styles.version}>{`MIRYEL · v${version || FALLBACK_VERSION}`}</Text>
-          </BottomActionArea>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        <View style={styles.card}>
+          <TextField
+            label="Phone number"
+            icon="phone-iphone"
+            value={username}
+            hint="254 712 345 678"
+            keyboardType="phone-pad"
+            autoCapitalize="none"
+            error={touched.username || submitted ? usernameError : undefined}
+            onChangeText={(text) => {
+              edited.current.username = true;
+              setUsername(text);
+              setTouched((t) => ({ ...t, username: true }));
+            }}
+            onBlur={() => setTouched((t) => ({ ...t, username: true }))}
+            autoComplete="username"
+            {...usernameKey}
+          />
+          <PasswordField
+            label="Password"
+            icon="lock-outline"
+            value={password}
+            hint="••••••••"
+            autoCapitalize="none"
+            error={touched.password || submitted ? passwordError : undefined}
+            onChangeText={(text) => {
+              edited.current.password = true;
+              setPassword(text);
+              setTouched((t) => ({ ...t, password: true }));
+            }}
+            onBlur={() => setTouched((t) => ({ ...t, password: true }))}
+            autoComplete="current-password"
+            {...passwordKey}
+          />
+          <GradientButton label="Login" busy={busy} onPress={handleLogin} style={styles.button} />
+        </View>
+
+        {newcomer ? (
+          <View style={styles.newcomer}>
+            <MaterialIcons name="info-outline" size={16} color={AppColors.muted} />
+            <Text style={styles.newcomerText}>Your first password is your national ID number.</Text>
+          </View>
+        ) : null}
+
+        <BottomActionArea style={styles.footer}>
+          <View style={styles.registerRow}>
+            <Text style={styles.footerText}>{"Don't have an account?  "}</Text>
+            <TouchTarget
+              visualHeight={LINK_LINE}
+              accessibilityLabel="Register"
+              onPress={() => navigation.push('PersonalDetails')}
+            >
+              <Text style={styles.link}>Register</Text>
+            </TouchTarget>
+          </View>
+          <Text style={styles.version}>{`MIRYEL · v${version || FALLBACK_VERSION}`}</Text>
+        </BottomActionArea>
+      </FormScroll>
     </SafeAreaView>
   );
 }
@@ -230,7 +211,6 @@ const LINK_LINE = 21;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
-  fill: { flex: 1 },
   content: {
     flexGrow: 1,
     paddingHorizontal: 24,

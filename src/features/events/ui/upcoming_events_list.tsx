@@ -16,13 +16,14 @@ import type { RootStackParamList } from '@/utils/navigation/routes';
 import { MESSAGE_BAR_ROOM } from '@/utils/message_bar';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { SyncService } from '@/utils/sync/sync_service';
-import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { AppColors, FontFamilies } from '@/utils/theme/app_palette';
 import { DotsIndicator } from '@/utils/widgets/dots_indicator';
 import { SearchField } from '@/utils/widgets/form/search_field';
 import { PageTopBar } from '@/utils/widgets/page_top_bar';
 import { toggleState } from '@/utils/widgets/toggle_state';
 import { MIN_TOUCH } from '@/utils/widgets/touch_target';
 import { eventTitleText } from '@/utils/text/event_title';
+import { PageHeading } from '@/utils/widgets/page_heading';
 
 import { EventListCard } from './event_list_card';
 import { searchEvents } from './event_rules';
@@ -154,10 +155,10 @@ type HeaderProps = Pick<PageProps, 'searchText' | 'onSearch' | 'chip' | 'onSelec
 function EventsHeader({ searchText, onSearch, chip, onSelectChip }: HeaderProps) {
   return (
     <View style={styles.header}>
-      <Text style={styles.heading}>Available events</Text>
-      <Text style={styles.intro}>
-        Find the latest welfare & fundraising events in your community.
-      </Text>
+      <PageHeading
+        title="Available events"
+        intro="Find the latest welfare & fundraising events in your community."
+      />
 
       <SearchField
         label="Search event"
@@ -196,14 +197,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: MESSAGE_BAR_ROOM },
   header: { marginBottom: 18 },
   gap: { height: 14 },
-  heading: AppPalette.jakarta({ color: AppColors.ink, fontSize: 22, fontWeight: '800' }),
-  intro: {
-    marginTop: 4,
-    fontFamily: FontFamilies.poppins,
-    fontSize: 13,
-    lineHeight: 19,
-    color: AppColors.muted,
-  },
   search: { marginTop: 18 },
   // Each chip keeps its look inside a target a finger can hit.
   chips: { flexDirection: 'row', gap: 10, marginTop: 10, marginBottom: -6 },

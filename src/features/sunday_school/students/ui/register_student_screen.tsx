@@ -1,14 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -25,7 +17,7 @@ import { useMessageBar } from '@/utils/message_bar';
 import { useSignedInMember } from '@/utils/global_providers';
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
 import { useCubitListener, useCubitState } from '@/utils/state/cubit_hooks';
-import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { AppColors, AppPalette } from '@/utils/theme/app_palette';
 import { BottomActionArea } from '@/utils/widgets/bottom_action_area';
 import { DatePicker } from '@/utils/widgets/form/date_picker';
 import { LabeledField } from '@/utils/widgets/form/labeled_field';
@@ -37,6 +29,8 @@ import { GradientButton } from '@/utils/widgets/gradient_button';
 import { PageTopBar } from '@/utils/widgets/page_top_bar';
 import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 import { keptOnPhoneText } from '@/utils/text/kept_on_phone';
+import { PageHeading } from '@/utils/widgets/page_heading';
+import { FormScroll } from '@/utils/widgets/form/form_scroll';
 
 import { FormSection, SegmentOption } from './register_student_form';
 import {
@@ -122,95 +116,85 @@ export function RegisterStudentScreen({ navigation }: Props) {
     <View style={styles.page}>
       <PageTopBar title="Register student" onBack={() => navigation.goBack()} />
 
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <Text style={styles.heading}>Register student</Text>
-          <Text style={styles.intro}>Fill in the child and guardian details.</Text>
+      <FormScroll contentContainerStyle={styles.content}>
+        <PageHeading title="Register student" intro="Fill in the child and guardian details." />
 
-          <FormSection icon="child-care" title="Child information">
-            <TextField
-              label="Child's full name"
-              hint="Child's full name"
-              icon="person-outline"
-              value={texts.childName}
-              onChangeText={edit('childName')}
-              error={errors.childName}
-              autoCapitalize="words"
-              {...childNameKey}
-            />
-            <LabeledField label="Gender">
-              <View style={styles.row}>
-                <SegmentOption
-                  label="Girl"
-                  icon="female"
-                  selected={gender === 'Female'}
-                  onPress={() => setGender('Female')}
-                />
-                <SegmentOption
-                  label="Boy"
-                  icon="male"
-                  selected={gender === 'Male'}
-                  onPress={() => setGender('Male')}
-                />
-              </View>
-            </LabeledField>
+        <FormSection icon="child-care" title="Child information">
+          <TextField
+            label="Child's full name"
+            hint="Child's full name"
+            icon="person-outline"
+            value={texts.childName}
+            onChangeText={edit('childName')}
+            error={errors.childName}
+            autoCapitalize="words"
+            {...childNameKey}
+          />
+          <LabeledField label="Gender">
             <View style={styles.row}>
-              <View style={styles.fill}>
-                <PickerBox
-                  label="Date of birth"
-                  text={dateOfBirth ? formatDayMonthYear(fromDate(dateOfBirth)) : 'Select'}
-                  tone={dateOfBirth ? 'value' : 'hint'}
-                  trailingIcon="calendar-today"
-                  onPress={() => {
-                    Keyboard.dismiss();
-                    setPickingSince(new Date());
-                  }}
-                />
-              </View>
-              <View style={styles.fill}>
-                <OptionPicker
-                  label="Class"
-                  hint="Select"
-                  items={CLASS_NAMES}
-                  selected={className}
-                  display={(name) => name}
-                  onChoose={setClassName}
-                />
-              </View>
+              <SegmentOption
+                label="Girl"
+                icon="female"
+                selected={gender === 'Female'}
+                onPress={() => setGender('Female')}
+              />
+              <SegmentOption
+                label="Boy"
+                icon="male"
+                selected={gender === 'Male'}
+                onPress={() => setGender('Male')}
+              />
             </View>
-          </FormSection>
+          </LabeledField>
+          <View style={styles.row}>
+            <View style={styles.fill}>
+              <PickerBox
+                label="Date of birth"
+                text={dateOfBirth ? formatDayMonthYear(fromDate(dateOfBirth)) : 'Select'}
+                tone={dateOfBirth ? 'value' : 'hint'}
+                trailingIcon="calendar-today"
+                onPress={() => {
+                  Keyboard.dismiss();
+                  setPickingSince(new Date());
+                }}
+              />
+            </View>
+            <View style={styles.fill}>
+              <OptionPicker
+                label="Class"
+                hint="Select"
+                items={CLASS_NAMES}
+                selected={className}
+                display={(name) => name}
+                onChoose={setClassName}
+              />
+            </View>
+          </View>
+        </FormSection>
 
-          <FormSection icon="family-restroom" title="Parent / guardian">
-            <TextField
-              label="Guardian's name"
-              hint="Guardian's name"
-              icon="person-outline"
-              value={texts.parentName}
-              onChangeText={edit('parentName')}
-              error={errors.parentName}
-              autoCapitalize="words"
-              {...parentNameKey}
-            />
-            <TextField
-              label="Phone number"
-              hint="Phone number"
-              icon="phone"
-              value={texts.parentPhone}
-              onChangeText={edit('parentPhone')}
-              error={errors.parentPhone}
-              keyboardType="phone-pad"
-              {...parentPhoneKey}
-            />
-          </FormSection>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        <FormSection icon="family-restroom" title="Parent / guardian">
+          <TextField
+            label="Guardian's name"
+            hint="Guardian's name"
+            icon="person-outline"
+            value={texts.parentName}
+            onChangeText={edit('parentName')}
+            error={errors.parentName}
+            autoCapitalize="words"
+            {...parentNameKey}
+          />
+          <TextField
+            label="Phone number"
+            hint="Phone number"
+            icon="phone"
+            value={texts.parentPhone}
+            onChangeText={edit('parentPhone')}
+            error={errors.parentPhone}
+            keyboardType="phone-pad"
+            {...parentPhoneKey}
+          />
+        </FormSection>
+      </FormScroll>
 
       <BottomActionArea style={[styles.bottomBar, { paddingBottom: insets.bottom + 14 }]}>
         <GradientButton
@@ -243,14 +227,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   fill: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
-  heading: AppPalette.jakarta({ color: AppColors.ink, fontSize: 22, fontWeight: '800' }),
-  intro: {
-    marginTop: 4,
-    fontFamily: FontFamilies.poppins,
-    fontSize: 13,
-    lineHeight: 19,
-    color: AppColors.muted,
-  },
   row: { flexDirection: 'row', gap: 12 },
   bottomBar: {
     paddingHorizontal: 20,
