@@ -8,6 +8,7 @@ import type { ContributionModel } from '@/features/payment/models/contribution_m
 import { kesText } from '@/utils/text/money';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 import { MIN_TOUCH } from '@/utils/widgets/touch_target';
+import { cardSurface } from '@/utils/widgets/surfaces';
 
 import {
   arrearsTitle,
@@ -129,14 +130,7 @@ export function EmptyList({ icon, tint, colour, title, text }: EmptyListProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: AppColors.hairline,
-    padding: 16,
-    ...AppPalette.listCardShadow,
-  },
+  card: { ...cardSurface, borderRadius: 22 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconChip: {
     width: 44,

@@ -15,6 +15,7 @@ import {
   withOpacity,
 } from '@/utils/theme/app_palette';
 import { ActivePill } from '@/utils/widgets/active_pill';
+import { cardSurface } from '@/utils/widgets/surfaces';
 
 import { EVENT_CONTRIBUTION_KSH, cardChipColours } from './event_rules';
 
@@ -98,14 +99,7 @@ export function EventListCard({ event, position, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: AppColors.hairline,
-    padding: 16,
-    ...AppPalette.listCardShadow,
-  },
+  card: { ...cardSurface, borderRadius: 22 },
   cover: { ...StyleSheet.absoluteFill, borderRadius: 22 },
   pressed: { backgroundColor: withOpacity(AppColors.ink, 0.04) },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },

@@ -14,6 +14,7 @@ import { useEnterChain } from '@/utils/widgets/form/use_enter_chain';
 import { GradientButton } from '@/utils/widgets/gradient_button';
 import { PageTopBar } from '@/utils/widgets/page_top_bar';
 import { ToggleSwitch } from '@/utils/widgets/toggle_switch';
+import { cardSurface, footerSurface } from '@/utils/widgets/surfaces';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
 
@@ -314,27 +315,11 @@ const styles = StyleSheet.create({
     color: AppColors.ink,
     marginBottom: 10,
   },
-  cardForm: {
-    gap: 14,
-    padding: 16,
-    borderRadius: 20,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.hairline,
-    ...AppPalette.listCardShadow,
-  },
+  cardForm: { ...cardSurface, gap: 14 },
   cardRow: { flexDirection: 'row', gap: 12 },
   cardNumber: { flex: 3 },
   cvv: { flex: 2 },
-  instalments: {
-    padding: 16,
-    borderRadius: 20,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.hairline,
-    gap: 14,
-    ...AppPalette.listCardShadow,
-  },
+  instalments: { ...cardSurface, gap: 14 },
   instalmentsRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   instalmentsIcon: {
     width: 42,
@@ -346,15 +331,7 @@ const styles = StyleSheet.create({
   },
   instalmentsTitle: AppPalette.jakarta({ color: AppColors.ink, fontSize: 15, fontWeight: '700' }),
   instalmentsLine: { fontFamily: FontFamilies.poppins, fontSize: 12, color: AppColors.muted },
-  footer: {
-    paddingHorizontal: 20,
-    paddingTop: 14,
-    gap: 12,
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    ...AppPalette.footerShadow,
-  },
+  footer: { ...footerSurface, paddingHorizontal: 20 },
   secured: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   securedText: { fontFamily: FontFamilies.poppinsMedium, fontSize: 12, color: AppColors.muted },
 });

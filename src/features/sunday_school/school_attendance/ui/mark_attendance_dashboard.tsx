@@ -5,9 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { cardSurface } from '@/utils/widgets/surfaces';
 
 import { AGE_CATEGORIES, type AgeCategory } from './age_categories';
-import { CardCover, SchoolPage, schoolCard } from './school_page';
+import { CardCover, SchoolPage } from './school_page';
 
 type Props = NativeStackScreenProps<SchoolStackParamList, 'MarkAttendanceDashboard'>;
 
@@ -66,7 +67,7 @@ function CategoryTile({ category, onPress }: { category: AgeCategory; onPress: (
 
 const styles = StyleSheet.create({
   tiles: { marginTop: 22, gap: 14 },
-  tile: { ...schoolCard, flexDirection: 'row', alignItems: 'center', gap: 14 },
+  tile: { ...cardSurface, flexDirection: 'row', alignItems: 'center', gap: 14 },
   icon: { width: 52, height: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   name: AppPalette.jakarta({ color: AppColors.ink, fontSize: 16, fontWeight: '700' }),

@@ -24,6 +24,7 @@ import { BackButton, BackButtonSpacer } from '@/utils/widgets/page_top_bar';
 import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 import { keptOnPhoneText } from '@/utils/text/kept_on_phone';
 import { RetryButton } from '@/utils/widgets/retry_button';
+import { footerSurface } from '@/utils/widgets/surfaces';
 
 import { categoryForAges } from './age_categories';
 import {
@@ -380,15 +381,7 @@ const styles = StyleSheet.create({
   },
   list: { paddingHorizontal: 16, paddingTop: LIST_TOP, paddingBottom: MESSAGE_BAR_ROOM },
   gap: { height: ROW_GAP },
-  footer: {
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    gap: 12,
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    ...AppPalette.footerShadow,
-  },
+  footer: { ...footerSurface, paddingHorizontal: 16 },
   tallies: { flexDirection: 'row', gap: 10 },
   tally: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 12 },
   tallyText: { fontFamily: FontFamilies.poppinsSemiBold, fontSize: 13 },

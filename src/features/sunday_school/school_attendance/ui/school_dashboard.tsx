@@ -5,10 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { cardSurface } from '@/utils/widgets/surfaces';
 
 import { AttendanceStatsCard } from './attendance_stats_card';
 import { useSchoolDashboardCubits } from './school_dashboard_context';
-import { CardCover, SchoolPage, schoolCard } from './school_page';
+import { CardCover, SchoolPage } from './school_page';
 import { TodaySessionHero } from './today_session_hero';
 
 type Props = NativeStackScreenProps<SchoolStackParamList, 'SchoolHome'>;
@@ -122,7 +123,7 @@ function SecondaryAction({
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: 14, marginTop: 18 },
-  action: { ...schoolCard, flex: 1 },
+  action: { ...cardSurface, flex: 1 },
   actionIcon: {
     width: 44,
     height: 44,

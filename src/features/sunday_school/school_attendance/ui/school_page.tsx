@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
 import { PageTopBar } from '@/utils/widgets/page_top_bar';
+import { cardSurface } from '@/utils/widgets/surfaces';
 
 /** A Sunday-school page: the square-back top bar, then a heading and its line over `children`. */
 export function SchoolPage({
@@ -54,16 +55,6 @@ export function CardCover({
   );
 }
 
-/** The white card of the Sunday-school pages' choices. */
-export const schoolCard = {
-  padding: 16,
-  borderRadius: 20,
-  backgroundColor: AppColors.white,
-  borderWidth: 1,
-  borderColor: AppColors.hairline,
-  ...AppPalette.listCardShadow,
-} as const;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.page },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
@@ -74,6 +65,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: AppColors.muted,
   },
-  cover: { ...StyleSheet.absoluteFill, borderRadius: schoolCard.borderRadius },
+  cover: { ...StyleSheet.absoluteFill, borderRadius: cardSurface.borderRadius },
   pressed: { backgroundColor: withOpacity(AppColors.ink, 0.04) },
 });
