@@ -17,6 +17,7 @@ import { AppColors, AppPalette } from '@/utils/theme/app_palette';
 
 import { BottomActionArea } from './bottom_action_area';
 import { useDismissKeys } from './use_dismiss_keys';
+import { SheetHandle } from './sheet_handle';
 
 interface Props {
   visible: boolean;
@@ -106,7 +107,7 @@ export function BottomSheet({
             ]}
           >
             <View {...drag.panHandlers} style={styles.grip}>
-              <View style={styles.handle} />
+              <SheetHandle style={styles.handle} />
               {title ? (
                 <Text accessibilityRole="header" style={styles.title}>
                   {title}
@@ -145,14 +146,7 @@ const styles = StyleSheet.create({
     ...AppPalette.sheetShadow,
   },
   grip: { paddingTop: 10, paddingHorizontal: 22, paddingBottom: 6 },
-  handle: {
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: '#E4D6DE',
-    marginBottom: 14,
-  },
+  handle: { marginBottom: 14 },
   title: {
     ...AppPalette.jakarta({ color: AppColors.ink, fontSize: 18, fontWeight: '700' }),
     marginBottom: 6,

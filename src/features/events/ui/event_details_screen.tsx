@@ -14,6 +14,7 @@ import { kshText } from '@/utils/text/money';
 
 import { EventCover, SHEET_OVERLAP } from './event_cover';
 import { EVENT_CONTRIBUTION_KSH, eventCopy } from './event_rules';
+import { SheetHandle } from '@/utils/widgets/sheet_handle';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EventDetails'>;
 
@@ -42,7 +43,7 @@ export function EventDetailsScreen({ navigation, route }: Props) {
       >
         <EventCover tag={copy.tag} title={title} dateText={dateText} />
         <View style={[styles.sheet, { paddingBottom: footerBottom + BUTTON_HEIGHT + 28 }]}>
-          <View style={styles.handle} />
+          <SheetHandle style={styles.handle} />
 
           <View style={styles.tiles}>
             <StatusTile
@@ -172,14 +173,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     ...AppPalette.sheetShadow,
   },
-  handle: {
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: '#E4D6DE',
-    marginBottom: 18,
-  },
+  handle: { marginBottom: 18 },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, padding: 14, borderRadius: 18, gap: 4 },
   caption: { fontFamily: FontFamilies.poppins, fontSize: 12, color: AppColors.muted },
