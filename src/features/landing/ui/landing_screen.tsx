@@ -1,45 +1,32 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { debugLog } from '@/core/platform/logger';
-import { ArreasScreen } from '@/features/arreas/ui/arreas_screen';
 import { ArrearsCubit } from '@/features/arreas/cubit/arrears_cubit';
 import type { UserModel } from '@/features/auth/models/user_model';
-import { DashboardScreen } from '@/features/dashboard/ui/dashboard_screen';
-import { ProfileScreen } from '@/features/profile/ui/profile_screen';
 import { errorText } from '@/utils/api/error_message';
 import { CustomDrawer } from '@/utils/custom_drawer';
-import { CustomNavBarWidget, type BarItem } from '@/utils/custom_nav_bar_widget';
+import { CustomNavBarWidget } from '@/utils/custom_nav_bar_widget';
+import { LandingDrawerContext, type LandingDrawer } from '@/utils/drawer_context';
 import type { DrawerMenuItem } from '@/utils/drawer_menu_item';
 import { useAppCubit, useSignedInMember } from '@/utils/global_providers';
 import { useMessageBar } from '@/utils/message_bar';
+import { HOME_TABS } from '@/utils/navigation/home_tabs';
 import { useLogOut } from '@/utils/navigation/use_log_out';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { SyncService } from '@/utils/sync/sync_service';
 import { AppColors, withOpacity } from '@/utils/theme/app_palette';
+import { useLastSuccessfulSync, useSyncRunning } from '@/utils/use_sync_state';
 import { useDismissKeys } from '@/utils/widgets/use_dismiss_keys';
 
 import { countRecordsWaiting, logOut, openPrivacyPolicy } from '../services/shell_actions';
 
-import { LandingDrawerContext, type LandingDrawer } from '@/utils/drawer_context';
 import { drawerBalanceText, drawerDisplayName, lastSyncText, waitingText } from './landing_rules';
-import { useLastSuccessfulSync, useSyncRunning } from '@/utils/use_sync_state';
 
-const barItems: readonly BarItem[] = [
-  { icon: 'home', label: 'Home' },
-  { icon: 'history', label: 'Arrears' },
-  { icon: 'person', label: 'Profile' },
-];
-
-/** What each tab shows. */
-const tabs: readonly (() => ReactElement)[] = [
-  () => <DashboardScreen />,
-  () => <ArreasScreen />,
-  () => <ProfileScreen />,
-];
+const barItems = HOME_TABS.map((tab) => tab.item);
 
 /** The signed-in member's home: one tab at a time, the floating bottom bar and the side drawer. */
 export function LandingScreen() {
@@ -48,6 +35,7 @@ export function LandingScreen() {
   const messageBar = useMessageBar();
   const { width } = useWindowDimensions();
   const [tabIndex, setTabIndex] = useState(0);
+  const Tab = HOME_TABS[tabIndex].screen;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerReady = useDrawerReady();
   const mounted = useRef(true);
@@ -167,7 +155,7 @@ export function LandingScreen() {
       >
         <View style={styles.page}>
           <View key={tabIndex} style={styles.fill}>
-            {tabs[tabIndex]()}
+            <Tab />
           </View>
           <CustomNavBarWidget currentIndex={tabIndex} items={barItems} onTap={setTabIndex} />
         </View>
