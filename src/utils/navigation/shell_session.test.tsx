@@ -241,7 +241,8 @@ describe('pages of an ended session', () => {
 
     await act(async () => navigatorKey.resetRoot(eventsList));
 
-    await waitFor(() => expect(names()).toEqual(['Landing', 'UpcomingEventsList']));
-    expect(navigatorKey.getRootState()!.routes[0].key).toBe(freshShell);
+    // The stack put back holds the same page names on the ended shell until it is replaced.
+    await waitFor(() => expect(navigatorKey.getRootState()!.routes[0].key).toBe(freshShell));
+    expect(names()).toEqual(['Landing', 'UpcomingEventsList']);
   });
 });
