@@ -66,3 +66,8 @@ export function kshText(amount: number): string {
 export function kesText(amount: number): string {
   return `KES ${wholeAmountText(amount)}`;
 }
+
+/** "KSh 1250.00": two decimals and no thousands separator, the form the M-PESA prompt uses. */
+export function kshPromptText(amount: number): string {
+  return `KSh ${amount.toFixed(2)}`;
+}

@@ -15,6 +15,7 @@ import { GradientButton } from '@/utils/widgets/gradient_button';
 import { PageTopBar } from '@/utils/widgets/page_top_bar';
 import { ToggleSwitch } from '@/utils/widgets/toggle_switch';
 import { cardSurface, footerSurface } from '@/utils/widgets/surfaces';
+import { kshPromptText } from '@/utils/text/money';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Payment'>;
 
@@ -47,11 +48,6 @@ const methods: readonly PaymentMethod[] = [
 ];
 
 const DEFAULT_AMOUNT = 300;
-
-/** Two decimals and no thousands separator: the form the M-PESA prompt uses. */
-function amountText(amount: number | undefined): string {
-  return `KSh ${(amount ?? DEFAULT_AMOUNT).toFixed(2)}`;
-}
 
 /** The payment step of a contribution; nothing is sent or stored from here. */
 export function PaymentScreen({ navigation, route }: Props) {
@@ -87,7 +83,7 @@ export function PaymentScreen({ navigation, route }: Props) {
           <View style={styles.summaryAmount}>
             <View style={styles.fill}>
               <Text style={styles.caption}>Amount to pay</Text>
-              <Text style={styles.amount}>{amountText(amount)}</Text>
+              <Text style={styles.amount}>{kshPromptText(amount ?? DEFAULT_AMOUNT)}</Text>
             </View>
             <View style={styles.chip}>
               <Text style={styles.chipText}>Full amount</Text>
