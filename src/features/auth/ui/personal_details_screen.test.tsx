@@ -1,16 +1,8 @@
-import {
-  NavigationContainer,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { Text, TextInput } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { AddMemberCubit } from '@/features/auth/cubit/add_member_cubit';
 import {
@@ -30,13 +22,7 @@ import {
   MemberCategorySelectionCubit,
 } from '@/features/auth/cubit/lookup_selection_cubits';
 import type { JsonObject } from '@/utils/json/json_readers';
-import {
-  GlobalProviders,
-  ProviderRegistry,
-  appDeclarations,
-  declare,
-} from '@/utils/global_providers';
-import { MessageBarHost } from '@/utils/message_bar';
+import { ProviderRegistry, appDeclarations, declare } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { AppColors } from '@/utils/theme/app_palette';
 
@@ -44,9 +30,8 @@ import { dayButton, pickInCalendar, showMonthOf } from '../../../../test/support
 import { tapTwiceBeforeRedraw } from '../../../../test/support/double_tap';
 import { captureLogs, type LogCapture } from '../../../../test/support/log_capture';
 import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
+import { renderStack } from '../../../../test/support/render_stack';
 import { PersonalDetailsScreen } from './personal_details_screen';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function OpenerProbe() {
   return <Text>Welcome page</Text>;
@@ -131,21 +116,14 @@ async function showRegistration({ marital = 'loads' }: Setup = {}) {
     declare(AddMemberCubit, () => new AddMemberCubit(registrations)),
   ]);
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <GlobalProviders registry={registry}>
-      <PaperProvider>
-        <MessageBarHost>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Splash" component={OpenerProbe} />
-              <Stack.Screen name="PersonalDetails" component={PersonalDetailsScreen} />
-              <Stack.Screen name="Login" component={LoginProbe} />
-              <Stack.Screen name="Beneficiaries" component={BeneficiariesProbe} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MessageBarHost>
-      </PaperProvider>
-    </GlobalProviders>,
+  await renderStack(
+    [
+      ['Splash', OpenerProbe],
+      ['PersonalDetails', PersonalDetailsScreen],
+      ['Login', LoginProbe],
+      ['Beneficiaries', BeneficiariesProbe],
+    ],
+    { registry, navigation },
   );
   await screen.findByText('Welcome page');
   await act(async () => navigation.navigate('PersonalDetails'));

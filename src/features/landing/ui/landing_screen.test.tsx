@@ -1,9 +1,7 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { DeviceEventEmitter, Platform, Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { ArrearsCubit } from '@/features/arreas/cubit/arrears_cubit';
 import {
@@ -12,18 +10,14 @@ import {
 } from '@/features/arreas/models/arrears_overview';
 import type { UserModel } from '@/features/auth/models/user_model';
 import { useLandingDrawer } from '@/utils/drawer_context';
-import {
-  GlobalProviders,
-  ProviderRegistry,
-  declare,
-  useSignedInMember,
-} from '@/utils/global_providers';
-import { MESSAGE_BAR_DURATION_MS, MessageBarHost } from '@/utils/message_bar';
+import { ProviderRegistry, declare, useSignedInMember } from '@/utils/global_providers';
+import { MESSAGE_BAR_DURATION_MS } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { SyncService } from '@/utils/sync/sync_service';
 
 import { captureLogs, type LogCapture } from '../../../../test/support/log_capture';
 import { signedInAs } from '../../../../test/support/signed_in_member';
+import { renderStack } from '../../../../test/support/render_stack';
 import { countRecordsWaiting, logOut, openPrivacyPolicy } from '../services/shell_actions';
 
 import { LandingScreen } from './landing_screen';
@@ -62,8 +56,6 @@ const logOutMock = jest.mocked(logOut);
 const countRecordsWaitingMock = jest.mocked(countRecordsWaiting);
 const openPrivacyPolicyMock = jest.mocked(openPrivacyPolicy);
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function LoginProbe() {
   return <Text>Login page</Text>;
 }
@@ -90,19 +82,12 @@ async function showShell(setup: ShellSetup = {}) {
     await signedInAs(user),
   ]);
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <GlobalProviders registry={registry}>
-      <PaperProvider>
-        <MessageBarHost>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Landing" component={LandingScreen} />
-              <Stack.Screen name="Login" component={LoginProbe} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MessageBarHost>
-      </PaperProvider>
-    </GlobalProviders>,
+  await renderStack(
+    [
+      ['Landing', LandingScreen],
+      ['Login', LoginProbe],
+    ],
+    { registry, navigation },
   );
   await screen.findByText(/Home tab/);
   return { repository, navigation };

@@ -1,12 +1,8 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { ArrearsCubit } from '@/features/arreas/cubit/arrears_cubit';
 import {
@@ -21,13 +17,13 @@ import type { ContributionResponseModel } from '@/features/payment/models/contri
 import { RegistrationPaymentCubit } from '@/features/registration_payment/cubit/registration_payment_cubit';
 import { RegistrationPaymentLoaded } from '@/features/registration_payment/cubit/registration_payment_state';
 import { offlineListResponse } from '@/utils/api/offline_envelope';
-import { GlobalProviders, ProviderRegistry, declare, useAppCubit } from '@/utils/global_providers';
-import { MessageBarHost } from '@/utils/message_bar';
+import { ProviderRegistry, declare, useAppCubit } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { SyncService } from '@/utils/sync/sync_service';
 
 import { signedInAs } from '../../../../test/support/signed_in_member';
+import { renderStack } from '../../../../test/support/render_stack';
 
 import { LandingScreen } from './landing_screen';
 
@@ -144,8 +140,6 @@ class MemberData {
     this.reply((member) => offlineListResponse([{ memberNo: `member ${member}` }]));
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 async function showShellFor(data: MemberData) {
   const login = await signedInAs(() => users[data.member]);
   const registry = new ProviderRegistry([
@@ -178,19 +172,12 @@ async function showShellFor(data: MemberData) {
     );
   }
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <GlobalProviders registry={registry}>
-      <PaperProvider>
-        <MessageBarHost>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Landing" component={LandingScreen} />
-              <Stack.Screen name="Login" component={LoginProbe} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MessageBarHost>
-      </PaperProvider>
-    </GlobalProviders>,
+  await renderStack(
+    [
+      ['Landing', LandingScreen],
+      ['Login', LoginProbe],
+    ],
+    { registry, navigation },
   );
 }
 

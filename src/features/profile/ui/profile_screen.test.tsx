@@ -1,18 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { UserModel } from '@/features/auth/models/user_model';
 import { RegistrationPaymentCubit } from '@/features/registration_payment/cubit/registration_payment_cubit';
 import type { RegistrationPaymentModel } from '@/features/registration_payment/models/registration_payment_model';
-import { GlobalProviders, ProviderRegistry, declare } from '@/utils/global_providers';
-import { MessageBarHost } from '@/utils/message_bar';
-import type { RootStackParamList } from '@/utils/navigation/routes';
+import { ProviderRegistry, declare } from '@/utils/global_providers';
 
 import { tapTwiceBeforeRedraw } from '../../../../test/support/double_tap';
 import { captureLogs, type LogCapture } from '../../../../test/support/log_capture';
+import { renderStack } from '../../../../test/support/render_stack';
 import { readCachedUser, signOut } from '../session/profile_session';
 
 import { ProfileScreen } from './profile_screen';
@@ -21,8 +17,6 @@ jest.mock('../session/profile_session', () => ({ readCachedUser: jest.fn(), sign
 
 const cachedUser = jest.mocked(readCachedUser);
 const signOutMock = jest.mocked(signOut);
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function LoginProbe() {
   return <Text>Login page</Text>;
@@ -46,19 +40,12 @@ async function showProfile({ user, record, failure }: Setup = {}) {
   const registry = new ProviderRegistry([
     declare(RegistrationPaymentCubit, () => new RegistrationPaymentCubit(repository, sessionDao)),
   ]);
-  const view = await render(
-    <GlobalProviders registry={registry}>
-      <PaperProvider>
-        <MessageBarHost>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Landing" component={ProfileScreen} />
-              <Stack.Screen name="Login" component={LoginProbe} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MessageBarHost>
-      </PaperProvider>
-    </GlobalProviders>,
+  const view = await renderStack(
+    [
+      ['Landing', ProfileScreen],
+      ['Login', LoginProbe],
+    ],
+    { registry },
   );
   await screen.findByText('Personal information');
   return { view, repository };

@@ -1,20 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { SchoolAttendanceDao } from '@/features/sunday_school/school_attendance/dao/school_attendance_dao';
 import { SchoolStudentsCubit } from '@/features/sunday_school/students/cubit/school_students_cubit';
 import { SchoolStudentsDao } from '@/features/sunday_school/students/dao/school_students_dao';
 import type { SchoolStudentModel } from '@/features/sunday_school/students/models/school_student_model';
 import { fromDate } from '@/utils/dates/iso8601';
-import { MessageBarHost } from '@/utils/message_bar';
-import { GlobalProviders, ProviderRegistry } from '@/utils/global_providers';
+import { ProviderRegistry } from '@/utils/global_providers';
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
 import { AppColors } from '@/utils/theme/app_palette';
 
@@ -23,10 +17,9 @@ import { captureLogs, type LogCapture } from '../../../../../test/support/log_ca
 import { signedInAs } from '../../../../../test/support/signed_in_member';
 import { openTestDatabase } from '../../../../../test/support/test_database';
 import { installTestPlatform } from '../../../../../test/support/test_platform';
+import { renderStack } from '../../../../../test/support/render_stack';
 import { MarkAttendancePage } from './mark_attendance_page';
 import { MarkAttendanceScreen, type RollCallRecords } from './mark_attendance_screen';
-
-const Stack = createNativeStackNavigator<SchoolStackParamList>();
 
 const user = { id: 7, fullName: 'Grace Teacher', memberNo: 4455 };
 
@@ -49,19 +42,12 @@ async function openRollCall(
   > = MarkAttendancePage,
 ) {
   const registry = new ProviderRegistry([await signedInAs(user)]);
-  await render(
-    <GlobalProviders registry={registry}>
-      <PaperProvider>
-        <MessageBarHost>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="MarkAttendanceDashboard" component={Chooser} />
-              <Stack.Screen name="MarkAttendance" component={page} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MessageBarHost>
-      </PaperProvider>
-    </GlobalProviders>,
+  await renderStack(
+    [
+      ['MarkAttendanceDashboard', Chooser],
+      ['MarkAttendance', page],
+    ],
+    { registry },
   );
   await press('Middle');
 }

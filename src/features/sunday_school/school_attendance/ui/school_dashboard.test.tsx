@@ -1,11 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { SchoolDashboardStack } from '@/utils/navigation/school_dashboard_stack';
 import { AttendanceStatsCubit } from '@/features/sunday_school/school_attendance/cubit/attendance_stats_cubit';
@@ -13,15 +8,13 @@ import { SchoolAttendanceCubit } from '@/features/sunday_school/school_attendanc
 import { SchoolAttendanceDao } from '@/features/sunday_school/school_attendance/dao/school_attendance_dao';
 import { SchoolStudentsDao } from '@/features/sunday_school/students/dao/school_students_dao';
 import { fromDate } from '@/utils/dates/iso8601';
-import { GlobalProviders, ProviderRegistry } from '@/utils/global_providers';
-import { MessageBarHost } from '@/utils/message_bar';
+import { ProviderRegistry } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 
 import { signedInAs } from '../../../../../test/support/signed_in_member';
 import { openTestDatabase } from '../../../../../test/support/test_database';
 import { installTestPlatform } from '../../../../../test/support/test_platform';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { renderStack } from '../../../../../test/support/render_stack';
 
 const user = { id: 7, fullName: 'Grace Teacher', memberNo: 100 };
 
@@ -41,19 +34,12 @@ function Home({ navigation }: NativeStackScreenProps<RootStackParamList, 'Landin
 /** The app's Sunday-school stack above a home page, opened on the school dashboard. */
 async function showDashboard() {
   const registry = new ProviderRegistry([await signedInAs(user)]);
-  await render(
-    <GlobalProviders registry={registry}>
-      <PaperProvider>
-        <MessageBarHost>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Landing" component={Home} />
-              <Stack.Screen name="SchoolDashboard" component={SchoolDashboardStack} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MessageBarHost>
-      </PaperProvider>
-    </GlobalProviders>,
+  await renderStack(
+    [
+      ['Landing', Home],
+      ['SchoolDashboard', SchoolDashboardStack],
+    ],
+    { registry },
   );
   await press('Attendance');
   await screen.findByText('Manage students, attendance & schedules');

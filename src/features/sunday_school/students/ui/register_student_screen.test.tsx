@@ -1,15 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { UserModel } from '@/features/auth/models/user_model';
 import { SchoolStudentsDao } from '@/features/sunday_school/students/dao/school_students_dao';
 import { SchoolStudentsRepository } from '@/features/sunday_school/students/repo/school_students_repository';
 import { toIso8601 } from '@/utils/dates/iso8601';
-import { GlobalProviders, ProviderRegistry } from '@/utils/global_providers';
-import { MessageBarHost } from '@/utils/message_bar';
+import { ProviderRegistry } from '@/utils/global_providers';
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
 
 import { dayButton, pickInCalendar, showMonthOf } from '../../../../../test/support/calendar';
@@ -17,9 +14,8 @@ import { tapTwiceBeforeRedraw } from '../../../../../test/support/double_tap';
 import { signedInAs } from '../../../../../test/support/signed_in_member';
 import { openTestDatabase } from '../../../../../test/support/test_database';
 import { installTestPlatform } from '../../../../../test/support/test_platform';
+import { renderStack } from '../../../../../test/support/render_stack';
 import { RegisterStudentScreen } from './register_student_screen';
-
-const Stack = createNativeStackNavigator<SchoolStackParamList>();
 
 function Opener() {
   return <Text>School dashboard</Text>;
@@ -36,19 +32,12 @@ const teacher: UserModel = {
 async function showForm() {
   const navigation = createNavigationContainerRef<SchoolStackParamList>();
   const registry = new ProviderRegistry([await signedInAs(teacher)]);
-  await render(
-    <GlobalProviders registry={registry}>
-      <PaperProvider>
-        <MessageBarHost>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="SchoolHome" component={Opener} />
-              <Stack.Screen name="RegisterStudent" component={RegisterStudentScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MessageBarHost>
-      </PaperProvider>
-    </GlobalProviders>,
+  await renderStack(
+    [
+      ['SchoolHome', Opener],
+      ['RegisterStudent', RegisterStudentScreen],
+    ],
+    { registry, navigation },
   );
   await screen.findByText('School dashboard');
   await act(async () => navigation.navigate('RegisterStudent'));

@@ -1,0 +1,44 @@
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { GlobalProviders, ProviderRegistry } from '@/utils/global_providers';
+import { MessageBarHost } from '@/utils/message_bar';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/**
+ * Renders `pages` as one stack, the first page shown, inside the providers the app puts around
+ * its pages: the state holders of `registry`, the theme and the message bars.
+ */
+export function renderStack<P extends ParamListBase>(
+  pages: readonly (readonly [keyof P & string, ComponentType<any>])[],
+  {
+    registry = new ProviderRegistry([]),
+    navigation,
+  }: { registry?: ProviderRegistry; navigation?: NavigationContainerRefWithCurrent<P> } = {},
+) {
+  return render(
+    <GlobalProviders registry={registry}>
+      <PaperProvider>
+        <MessageBarHost>
+          <NavigationContainer
+            ref={navigation as NavigationContainerRefWithCurrent<ParamListBase> | undefined}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {pages.map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MessageBarHost>
+      </PaperProvider>
+    </GlobalProviders>,
+  );
+}
