@@ -1,11 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { ArrearsCubit } from '@/features/arreas/cubit/arrears_cubit';
 import type { ArrearsModel } from '@/features/arreas/models/arrears_model';
@@ -15,15 +10,14 @@ import {
 } from '@/features/arreas/models/arrears_overview';
 import type { ContributionModel } from '@/features/payment/models/contribution_model';
 import { parseIso8601 } from '@/utils/dates/iso8601';
-import { GlobalProviders, ProviderRegistry, declare } from '@/utils/global_providers';
+import { ProviderRegistry, declare } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { AppColors } from '@/utils/theme/app_palette';
 
 import { captureLogs, type LogCapture } from '../../../../test/support/log_capture';
+import { renderStack } from '../../../../test/support/render_stack';
 
 import { ArreasScreen } from './arreas_screen';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function PaymentProbe({ route }: NativeStackScreenProps<RootStackParamList, 'Payment'>) {
   return <Text>Payment {JSON.stringify(route.params)}</Text>;
@@ -62,17 +56,12 @@ const historyPage = jest.fn(async (_offset: number): Promise<ContributionModel[]
 async function showArrears(fetchArrears: Fetch) {
   const cubit = new ArrearsCubit({ fetchArrears, historyPage, eventsPage: async () => [] });
   const registry = new ProviderRegistry([declare(ArrearsCubit, () => cubit)]);
-  await render(
-    <GlobalProviders registry={registry}>
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Landing" component={ArreasScreen} />
-            <Stack.Screen name="Payment" component={PaymentProbe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </GlobalProviders>,
+  await renderStack(
+    [
+      ['Landing', ArreasScreen],
+      ['Payment', PaymentProbe],
+    ],
+    { registry },
   );
   await act(async () => {});
   return cubit;

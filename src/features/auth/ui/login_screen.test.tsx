@@ -1,26 +1,17 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import {
-  GlobalProviders,
-  ProviderRegistry,
-  declare,
-  useSignedInMember,
-} from '@/utils/global_providers';
-import { MessageBarHost } from '@/utils/message_bar';
+import { ProviderRegistry, declare, useSignedInMember } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 
 import { tapTwiceBeforeRedraw } from '../../../../test/support/double_tap';
 import { installTestPlatform, type TestPlatform } from '../../../../test/support/test_platform';
+import { renderStack } from '../../../../test/support/render_stack';
 import { LoginCubit } from '../cubit/login_cubit';
 import type { LoginResponseModel } from '../models/login_response_model';
 
 import { LoginScreen } from './login_screen';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Opener() {
   return <Text>Welcome screen</Text>;
@@ -64,22 +55,15 @@ async function showLogin(
   const cubit = new LoginCubit(repository, async () => undefined);
   const registry = new ProviderRegistry([declare(LoginCubit, () => cubit)]);
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <PaperProvider>
-      <GlobalProviders registry={registry}>
-        <MessageBarHost>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="Splash" component={Opener} />
-              <Stack.Screen name="Login" component={LoginScreen} />
-              <Stack.Screen name="Landing" component={LandingProbe} />
-              <Stack.Screen name="PersonalDetails" component={PageProbe} />
-              <Stack.Screen name="Beneficiaries" component={PageProbe} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MessageBarHost>
-      </GlobalProviders>
-    </PaperProvider>,
+  await renderStack(
+    [
+      ['Splash', Opener],
+      ['Login', LoginScreen],
+      ['Landing', LandingProbe],
+      ['PersonalDetails', PageProbe],
+      ['Beneficiaries', PageProbe],
+    ],
+    { registry, navigation },
   );
   await screen.findByText('Welcome screen');
   for (const page of below) {

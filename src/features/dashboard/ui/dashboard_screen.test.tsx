@@ -1,11 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { UserModel } from '@/features/auth/models/user_model';
 import { countBeneficiaries } from '@/features/auth/repo/benefitiaries_repository';
@@ -14,11 +9,12 @@ import type { UpcomingEventModel } from '@/features/dashboard/models/upcoming_ev
 import type { UpcomingEventsResponseModel } from '@/features/dashboard/models/upcoming_events_response_model';
 import { ContributionCubit } from '@/features/payment/cubit/contribution_cubit';
 import { parseIso8601 } from '@/utils/dates/iso8601';
-import { GlobalProviders, ProviderRegistry, declare } from '@/utils/global_providers';
+import { ProviderRegistry, declare } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { SyncService } from '@/utils/sync/sync_service';
 
 import { signedInAs } from '../../../../test/support/signed_in_member';
+import { renderStack } from '../../../../test/support/render_stack';
 
 import { PAGE_INTERVAL_MS, PAGE_TRANSITION_MS } from './auto_pager';
 import { DashboardScreen } from './dashboard_screen';
@@ -27,8 +23,6 @@ jest.mock('@/features/auth/repo/benefitiaries_repository', () => ({
   countBeneficiaries: jest.fn(),
 }));
 const beneficiaryCount = countBeneficiaries as jest.MockedFunction<typeof countBeneficiaries>;
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function BeneficiariesProbe({
   route,
@@ -71,20 +65,15 @@ async function showDashboard({
     declare(ContributionCubit, () => new ContributionCubit({ fetchPaidTotal })),
     await signedInAs(user),
   ]);
-  await render(
-    <GlobalProviders registry={registry}>
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Landing" component={DashboardScreen} />
-            <Stack.Screen name="Beneficiaries" component={BeneficiariesProbe} />
-            <Stack.Screen name="UpcomingEventsList" component={OpenedProbe} />
-            <Stack.Screen name="EventDetails" component={OpenedProbe} />
-            <Stack.Screen name="SchoolDashboard" component={OpenedProbe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </GlobalProviders>,
+  await renderStack(
+    [
+      ['Landing', DashboardScreen],
+      ['Beneficiaries', BeneficiariesProbe],
+      ['UpcomingEventsList', OpenedProbe],
+      ['EventDetails', OpenedProbe],
+      ['SchoolDashboard', OpenedProbe],
+    ],
+    { registry },
   );
   await act(async () => {});
   return { fetchEvents, fetchPaidTotal };

@@ -1,17 +1,13 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/utils/navigation/routes';
 
-import { EventDetailsScreen } from './event_details_screen';
+import { renderStack } from '../../../../test/support/render_stack';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { EventDetailsScreen } from './event_details_screen';
 
 function Opener() {
   return <Text>Events list</Text>;
@@ -23,16 +19,13 @@ function PaymentProbe({ route }: NativeStackScreenProps<RootStackParamList, 'Pay
 
 async function showDetails(params: RootStackParamList['EventDetails']) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <PaperProvider>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="UpcomingEventsList" component={Opener} />
-          <Stack.Screen name="EventDetails" component={EventDetailsScreen} />
-          <Stack.Screen name="Payment" component={PaymentProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+  await renderStack(
+    [
+      ['UpcomingEventsList', Opener],
+      ['EventDetails', EventDetailsScreen],
+      ['Payment', PaymentProbe],
+    ],
+    { navigation },
   );
   await screen.findByText('Events list');
   await act(async () => navigation.navigate('EventDetails', params));

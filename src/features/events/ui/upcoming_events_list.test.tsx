@@ -1,24 +1,20 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { UpcomingEventsCubit } from '@/features/dashboard/cubit/upcoming_events_cubit';
 import type { UpcomingEventModel } from '@/features/dashboard/models/upcoming_event_model';
 import type { UpcomingEventsResponseModel } from '@/features/dashboard/models/upcoming_events_response_model';
 import { parseIso8601 } from '@/utils/dates/iso8601';
-import { GlobalProviders, ProviderRegistry, declare } from '@/utils/global_providers';
+import { ProviderRegistry, declare } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { SyncService } from '@/utils/sync/sync_service';
 import { AppColors } from '@/utils/theme/app_palette';
 
-import { UpcomingEventsList } from './upcoming_events_list';
+import { renderStack } from '../../../../test/support/render_stack';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { UpcomingEventsList } from './upcoming_events_list';
 
 function Opener() {
   return <Text>Dashboard</Text>;
@@ -60,18 +56,13 @@ async function showList(fetch: Fetch = jest.fn(async () => reply(events))) {
     declare(UpcomingEventsCubit, () => new UpcomingEventsCubit({ fetchUpcomingEvents: fetch })),
   ]);
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <GlobalProviders registry={registry}>
-      <PaperProvider>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Landing" component={Opener} />
-            <Stack.Screen name="UpcomingEventsList" component={UpcomingEventsList} />
-            <Stack.Screen name="EventDetails" component={DetailsProbe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </GlobalProviders>,
+  await renderStack(
+    [
+      ['Landing', Opener],
+      ['UpcomingEventsList', UpcomingEventsList],
+      ['EventDetails', DetailsProbe],
+    ],
+    { registry, navigation },
   );
   await act(async () => navigation.navigate('UpcomingEventsList'));
   await act(async () => {});

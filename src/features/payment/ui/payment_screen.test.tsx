@@ -1,14 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/utils/navigation/routes';
 
-import { PaymentScreen } from './payment_screen';
+import { renderStack } from '../../../../test/support/render_stack';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { PaymentScreen } from './payment_screen';
 
 function LandingProbe() {
   return <Text>Home shell</Text>;
@@ -20,16 +18,13 @@ function Opener() {
 
 async function showPayment(params: RootStackParamList['Payment']) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <PaperProvider>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Splash" component={Opener} />
-          <Stack.Screen name="Payment" component={PaymentScreen} />
-          <Stack.Screen name="Landing" component={LandingProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+  await renderStack(
+    [
+      ['Splash', Opener],
+      ['Payment', PaymentScreen],
+      ['Landing', LandingProbe],
+    ],
+    { navigation },
   );
   await screen.findByText('Event details');
   await act(async () => navigation.navigate('Payment', params));
