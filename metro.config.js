@@ -23,7 +23,7 @@ const PAPER_ICON_SETS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-const paperIconSetFile = path.join(__dirname, 'src/utils/navigation/paper_icon_set.tsx');
+const paperIconSetFile = path.join(__dirname, 'src/navigation/paper_icon_set.tsx');
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (

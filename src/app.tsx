@@ -17,10 +17,10 @@ import {
   useSignedInMemberReader,
 } from '@/utils/global_providers';
 import { MessageBarHost } from '@/utils/message_bar';
-import { laterScreens } from '@/utils/navigation/lazy_screen';
+import { laterScreens } from '@/navigation/lazy_screen';
 import { navigatorKey } from '@/utils/navigation/navigator_key';
 import type { RootStackParamList, RouteName } from '@/utils/navigation/routes';
-import { useShellNavigation } from '@/utils/navigation/shell_navigation';
+import { useShellNavigation } from '@/navigation/shell_navigation';
 import { OfflineBanner } from '@/utils/offline_banner';
 import { ReadableColumn } from '@/utils/readable_column';
 import { useCubitState } from '@/utils/state/cubit_hooks';

@@ -10,7 +10,7 @@ export { EventDetailsScreen } from '@/features/events/ui/event_details_screen';
 export { UpcomingEventsList } from '@/features/events/ui/upcoming_events_list';
 export { LandingScreen } from '@/features/landing/ui/landing_screen';
 export { PaymentScreen } from '@/features/payment/ui/payment_screen';
-export { SchoolDashboardStack } from '@/utils/navigation/school_dashboard_stack';
+export { SchoolDashboardStack } from '@/navigation/school_dashboard_stack';
 
 // Paper's own icons reach their icon set through this chunk on the web (paper_icon_set.tsx).
 export { default as MaterialCommunityIcons } from '@expo/vector-icons/MaterialCommunityIcons';

@@ -9,7 +9,7 @@ import { installPlatform } from '@/core/platform/platform';
 import { startSqlEngine } from '@/core/platform/sql_engine';
 import { Root } from '@/root';
 import { once, runStartupSteps } from '@/startup_steps';
-import { laterScreens } from '@/utils/navigation/lazy_screen';
+import { laterScreens } from '@/navigation/lazy_screen';
 import type { RouteName } from '@/utils/navigation/routes';
 import { firstScreenFonts, firstScreenIconFonts, laterFonts } from '@/utils/theme/fonts';
 

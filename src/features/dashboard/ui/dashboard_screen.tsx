@@ -11,7 +11,7 @@ import { errorText } from '@/utils/api/error_message';
 import { useLandingDrawer } from '@/utils/drawer_context';
 import { useAppCubit, useSignedInMember } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
-import { showsSundaySchool } from '@/utils/navigation/sunday_school_access';
+import { showsSundaySchool } from '@/features/auth/models/sunday_school_access';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { SyncService } from '@/utils/sync/sync_service';
 import { AppColors } from '@/utils/theme/app_palette';

@@ -14,7 +14,7 @@ import { LandingDrawerContext, type LandingDrawer } from '@/utils/drawer_context
 import type { DrawerMenuItem } from '@/utils/drawer_menu_item';
 import { useAppCubit, useSignedInMember } from '@/utils/global_providers';
 import { useMessageBar } from '@/utils/message_bar';
-import { HOME_TABS } from '@/utils/navigation/home_tabs';
+import { HOME_TABS } from './home_tabs';
 import { useLogOut } from '@/utils/navigation/use_log_out';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { SyncService } from '@/utils/sync/sync_service';

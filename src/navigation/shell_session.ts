@@ -16,7 +16,7 @@ import {
   type Destination,
   type ShellPage,
 } from './destinations';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '@/utils/navigation/routes';
 
 type Shell = Route<'Landing'> & { params?: RootStackParamList['Landing'] };
 type AnyState = NavigationState | PartialState<NavigationState>;

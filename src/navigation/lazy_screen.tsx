@@ -2,7 +2,7 @@ import { useEffect, useState, type Attributes, type ComponentType } from 'react'
 
 import type * as LaterScreens from '@/later_screens';
 
-import { LoadingPage } from './loading_page';
+import { LoadingPage } from '@/utils/navigation/loading_page';
 
 type PropsOf<Component> = Component extends ComponentType<infer Props> ? Props : never;
 

@@ -14,11 +14,15 @@ import { Pressable, Text } from 'react-native';
 import type { UserModel } from '@/features/auth/models/user_model';
 import { SessionManager } from '@/utils/session/session_manager';
 
-import { installTestPlatform } from '../../../test/support/test_platform';
+import { installTestPlatform } from '../../test/support/test_platform';
 
 import { destinationAt } from './linking';
-import { navigatorKey } from './navigator_key';
-import type { RootStackParamList, RouteName, SchoolStackParamList } from './routes';
+import { navigatorKey } from '@/utils/navigation/navigator_key';
+import type {
+  RootStackParamList,
+  RouteName,
+  SchoolStackParamList,
+} from '@/utils/navigation/routes';
 import { useShellNavigation } from './shell_navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

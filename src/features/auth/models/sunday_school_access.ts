@@ -1,4 +1,4 @@
-import { UserModel } from '@/features/auth/models/user_model';
+import { UserModel } from './user_model';
 
 /** Teachers and Sunday-school staff see the Sunday-school pages (and their entry on the dashboard). */
 export function showsSundaySchool(user: UserModel | undefined): boolean {

@@ -2,8 +2,8 @@ import type { NavigationState, PartialState, Route } from '@react-navigation/nat
 
 import type { UserModel } from '@/features/auth/models/user_model';
 
-import type { RootStackParamList, RouteName, SchoolRouteName } from './routes';
-import { showsSundaySchool } from './sunday_school_access';
+import type { RootStackParamList, RouteName, SchoolRouteName } from '@/utils/navigation/routes';
+import { showsSundaySchool } from '@/features/auth/models/sunday_school_access';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -6,8 +6,8 @@ import type { UserModel } from '@/features/auth/models/user_model';
 import { SessionManager } from '@/utils/session/session_manager';
 
 import { appLinking, pageTitle } from './linking';
-import { containerLoginNavigator } from './login_navigator';
-import type { RootStackParamList, RouteName } from './routes';
+import { containerLoginNavigator } from '@/utils/navigation/login_navigator';
+import type { RootStackParamList, RouteName } from '@/utils/navigation/routes';
 import { ShellSession } from './shell_session';
 
 /**

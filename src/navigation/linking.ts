@@ -8,8 +8,8 @@ import {
 } from '@react-navigation/native';
 
 import { destinationOf } from './destinations';
-import type { RootStackParamList } from './routes';
-import { SCREEN_PATHS } from './screen_paths';
+import type { RootStackParamList } from '@/utils/navigation/routes';
+import { SCREEN_PATHS } from '@/utils/navigation/screen_paths';
 import type { ShellSession } from './shell_session';
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -7,7 +7,7 @@ import { SchoolDashboard } from '@/features/sunday_school/school_attendance/ui/s
 import { SchoolDashboardProvider } from '@/features/sunday_school/school_attendance/ui/school_dashboard_context';
 import { RegisterStudentScreen } from '@/features/sunday_school/students/ui/register_student_screen';
 
-import type { SchoolStackParamList } from './routes';
+import type { SchoolStackParamList } from '@/utils/navigation/routes';
 
 const School = createNativeStackNavigator<SchoolStackParamList>();
 
