@@ -59,25 +59,44 @@ export function createWebSecureStore(): SecureStore {
     return cryptoKey;
   };
 
+  // The values read or written in this page, by name: a value already known needs neither
+  // IndexedDB nor a decryption, which matters for the token every request carries. Every change
+  // goes through this store, so what it keeps is what IndexedDB holds.
+  const known = new Map<string, Promise<string | null>>();
+
+  const unseal = async (name: string): Promise<string | null> => {
+    const sealed = await (await open()).get('values', name);
+    if (!sealed) return null;
+    const sealingKey = await key();
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv },
+        sealingKey,
+        sealed.ciphertext,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // A value that no longer opens (damaged, or sealed under a lost key) is of no use: drop it.
+      await (await open()).delete('values', name);
+      return null;
+    }
+  };
+
   return {
-    async read(name) {
-      const sealed = await (await open()).get('values', name);
-      if (!sealed) return null;
-      const sealingKey = await key();
-      try {
-        const plain = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: sealed.iv },
-          sealingKey,
-          sealed.ciphertext,
-        );
-        return new TextDecoder().decode(plain);
-      } catch {
-        // A value that no longer opens (damaged, or sealed under a lost key) is of no use: drop it.
-        await (await open()).delete('values', name);
-        return null;
+    read(name) {
+      let value = known.get(name);
+      if (!value) {
+        const reading = unseal(name);
+        value = reading;
+        known.set(name, reading);
+        reading.catch(() => {
+          if (known.get(name) === reading) known.delete(name);
+        });
       }
+      return value;
     },
     async write(name, value) {
+      known.delete(name);
       const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
       const ciphertext = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv },
@@ -85,11 +104,15 @@ export function createWebSecureStore(): SecureStore {
         new TextEncoder().encode(value),
       );
       await (await open()).put('values', { iv, ciphertext }, name);
+      known.set(name, Promise.resolve(value));
     },
     async delete(name) {
+      known.delete(name);
       await (await open()).delete('values', name);
+      known.set(name, Promise.resolve(null));
     },
     async deleteAll() {
+      known.clear();
       await (await open()).clear('values');
     },
   };
