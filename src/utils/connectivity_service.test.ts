@@ -79,7 +79,7 @@ describe('one probe serves a few seconds', () => {
       (request, response) =>
         new Promise<void>((done) => {
           const answer = () => {
-            reply(response, request.method === 'HEAD' ? 200 : 500);
+            reply(response, request.method === 'HEAD' || request.path === '/answered' ? 200 : 500);
             done();
           };
           if (request.method === 'HEAD' && answering === 'hold') held.push(answer);
@@ -114,6 +114,19 @@ describe('one probe serves a few seconds', () => {
 
     jest.advanceTimersByTime(1);
     await expect(ask()).resolves.toBe(true);
+    expect(probes()).toBe(2);
+  });
+
+  it('counts a reply of the server as a fresh answer', async () => {
+    await ask();
+    jest.advanceTimersByTime(ANSWER_LIFETIME_MS - 1);
+    await new Service().post(`${server.baseUrl}/answered`);
+    jest.advanceTimersByTime(ANSWER_LIFETIME_MS - 1);
+
+    await expect(ask()).resolves.toBe(true);
+    expect(probes()).toBe(1);
+    jest.advanceTimersByTime(1);
+    await ask();
     expect(probes()).toBe(2);
   });
 

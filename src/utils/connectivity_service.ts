@@ -72,6 +72,15 @@ export const ConnectivityService = {
     return answer.reachable;
   },
 
+  /**
+   * The server has just answered a request: that is as good as a probe that found it, so a
+   * recent "reachable" serves the next few seconds from now (a sync's requests, one after
+   * another, keep it; a pause longer than that probes again).
+   */
+  serverAnswered(): void {
+    if (recent?.answeredAt !== undefined) recent.answeredAt = Date.now();
+  },
+
   /** Forgets the recent answer (a request has just failed): the next question probes afresh. */
   forgetRecentAnswer(): void {
     recent = undefined;

@@ -88,11 +88,17 @@ export class Service {
     for (const [name, value] of Object.entries(headers ?? {})) {
       if (value !== undefined && value !== null) sent[name] = value;
     }
-    return this.client.post<unknown>(url, body, { headers: sent }).catch((error: unknown) => {
-      // Whatever reachability was seen a moment ago may no longer hold.
-      ConnectivityService.forgetRecentAnswer();
-      throw error;
-    });
+    return this.client.post<unknown>(url, body, { headers: sent }).then(
+      (reply) => {
+        ConnectivityService.serverAnswered();
+        return reply;
+      },
+      (error: unknown) => {
+        // Whatever reachability was seen a moment ago may no longer hold.
+        ConnectivityService.forgetRecentAnswer();
+        throw error;
+      },
+    );
   }
 
   /**
