@@ -13,10 +13,12 @@ export interface DateTimeValue {
 const PATTERN =
   /^(\d{4})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days in `month` (1–12) of the proleptic Gregorian `year`, as JavaScript's Date counts them. */
 function daysInMonth(year: number, month: number): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, 0);
-  return date.getUTCDate();
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
 }
 
 /** Parses ISO-8601 text; anything that is not a valid date and time gives undefined. */
@@ -39,15 +41,14 @@ export function parseIso8601(text: string): DateTimeValue | undefined {
     return undefined;
   }
 
-  // setFullYear rather than the Date constructor, which maps years 0–99 to 1900–1999.
-  const date = new Date(0);
+  // Date and Date.UTC take the years 0–99 as 1900–1999: those are set again.
   if (zone === undefined) {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
+    const date = new Date(year, month - 1, day, hour, minute, second, ms);
+    if (year < 100) date.setFullYear(year);
     return { epochMs: date.getTime(), isUtc: false };
   }
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, ms);
+  const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+  if (year < 100) date.setUTCFullYear(year);
   const offsetMs = (offsetHours * 60 + offsetMinutes) * 60_000 * (sign === '-' ? -1 : 1);
   return { epochMs: date.getTime() - offsetMs, isUtc: true };
 }

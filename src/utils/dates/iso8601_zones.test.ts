@@ -52,6 +52,17 @@ describe.each(ZONES)('in %s', (zone) => {
     expect(formatDayMonthYear(value)).toBe(shown);
   });
 
+  // Local values: written back as read, also in years whose zone offset has seconds in it.
+  it.each(['2025-06-15T12:34:56.789', '1900-01-01T00:00:00.000', '0050-06-01T12:00:00.000'])(
+    'local %s is written as it was read',
+    (text) => {
+      const value = parseIso8601(text)!;
+
+      expect(toIso8601(value)).toBe(text);
+      expect(new Date(value.epochMs).getHours()).toBe(Number(text.slice(11, 13)));
+    },
+  );
+
   it('keeps every value through the server JSON, the table and back', async () => {
     await openTestDatabase();
     const dao = new ContributionDao();
