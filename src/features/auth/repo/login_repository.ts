@@ -56,12 +56,15 @@ export class LoginRepository {
     // The whole reply is read before anything is stored, so a malformed one leaves no trace.
     const response = LoginResponseModel.fromJson(reply.data);
     const token = tokenOfReply(reply.headers);
-    if (token !== undefined) await SessionToken.store(token);
     const user = response.result?.result;
-    // Only a password the server accepted may open the session offline later.
-    if (response.result?.isOkay === true && user?.id !== undefined) {
-      await this._cacheMember(user, user.id, password);
-    }
+    // The token and the cached member are stored side by side: neither waits for the other.
+    await Promise.all([
+      token === undefined ? undefined : SessionToken.store(token),
+      // Only a password the server accepted may open the session offline later.
+      response.result?.isOkay === true && user?.id !== undefined
+        ? this._cacheMember(user, user.id, password)
+        : undefined,
+    ]);
     return response;
   }
 
