@@ -4,7 +4,7 @@ import { createElement } from 'react';
 
 import { createDevicePlatform } from '@/core/platform/device_platform';
 import { debugLog } from '@/core/platform/logger';
-import { loadPageFaces } from '@/core/platform/page_fonts';
+import { loadPageFaces, loadTextFaces } from '@/core/platform/page_fonts';
 import { installPlatform } from '@/core/platform/platform';
 import { startSqlEngine } from '@/core/platform/sql_engine';
 import { Root } from '@/root';
@@ -19,26 +19,36 @@ const SETTLE_MS = 500;
 const QUIET_WAIT_MS = 2_000;
 
 /** A face that cannot be loaded leaves its text in the platform's face; it never stops the app. */
-async function loadFonts(fonts: Record<string, Font.FontSource>): Promise<void> {
+async function loadFaces(load: () => Promise<void>): Promise<void> {
   try {
-    await Font.loadAsync(fonts);
+    await load();
   } catch (error) {
     debugLog(`Some fonts could not be loaded: ${String(error)}`);
   }
-  await loadPageFaces(Object.keys(fonts));
 }
+
+/** Text faces, each loaded once. */
+const loadTexts = (fonts: Record<string, Font.FontSource>) => loadFaces(() => loadTextFaces(fonts));
+
+/**
+ * Icon faces go through Expo's loader, as the icon components ask it whether their face is in.
+ */
+const loadIcons = (fonts: Record<string, Font.FontSource>) =>
+  loadFaces(async () => {
+    await Font.loadAsync(fonts);
+    await loadPageFaces(Object.keys(fonts));
+  });
 
 /**
  * Prepares platform, configuration, storage and synchronisation, then names the first screen.
  * The first screen's faces load meanwhile: they need none of the steps, and the steps none of
- * them. Its icon face goes into the page with them, as each face added later makes the browser
- * load all faces again, but nothing waits for it. Once per process, however often the root
- * mounts.
+ * them. Its icon face loads with them, but nothing waits for it. Once per process, however
+ * often the root mounts.
  */
 export const startUp = once(async (): Promise<RouteName> => {
   installPlatform(createDevicePlatform());
-  void loadFonts(firstScreenIconFonts);
-  const [firstScreen] = await Promise.all([runStartupSteps(), loadFonts(firstScreenFonts)]);
+  void loadIcons(firstScreenIconFonts);
+  const [firstScreen] = await Promise.all([runStartupSteps(), loadTexts(firstScreenFonts)]);
   return firstScreen;
 });
 
@@ -54,7 +64,7 @@ const startLaterWork = once(async () => {
       : resolve(undefined),
   );
   laterScreens.prefetch();
-  await loadFonts(laterFonts);
+  await loadTexts(laterFonts);
 });
 
 export function main(): void {

@@ -1,4 +1,11 @@
+import * as Font from 'expo-font';
+
 /** Phones register a loaded face once and for all: nothing is left to load. */
 export function loadPageFaces(_families: readonly string[]): Promise<void> {
   return Promise.resolve();
+}
+
+/** Phones load text faces like any other face. */
+export function loadTextFaces(fonts: Record<string, Font.FontSource>): Promise<void> {
+  return Font.loadAsync(fonts);
 }

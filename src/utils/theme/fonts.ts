@@ -25,10 +25,7 @@ export const firstScreenFonts = {
   Lora_400Regular_Italic,
 };
 
-/**
- * The icon face the first screen draws with. It goes into the page with the faces above (each
- * face added later makes the browser read every face again), but nothing waits for it.
- */
+/** The icon face the first screen draws with: it loads with the faces above, but nothing waits for it. */
 export const firstScreenIconFonts = MaterialIcons.font;
 
 /** The faces only later screens use: loaded once the first screen shows. */
