@@ -1,6 +1,5 @@
-import { downloadChanges } from '@/utils/api/download_changes';
+import { downloadChangesWhenOnline } from '@/utils/api/download_changes';
 import { offlineListResponse } from '@/utils/api/offline_envelope';
-import { ConnectivityService } from '@/utils/connectivity_service';
 import { Service } from '@/utils/service';
 
 import { AnnouncementsDao } from '../dao/announcements_dao';
@@ -17,16 +16,12 @@ export class AnnouncementsRepository {
 
   /** Online: the server's reply, its notices stored first. Offline: the stored notices. */
   async fetchNotices(): Promise<AnnouncementsResponseModel> {
-    return (await ConnectivityService.hasInternetConnection())
-      ? this._fetchOnline()
-      : this._fetchOffline();
-  }
-
-  private _fetchOnline(): Promise<AnnouncementsResponseModel> {
-    return downloadChanges(this.service, NOTICES_PATH, this.dao, {
-      fromJson: AnnouncementsResponseModel.fromJson,
-      recordsOf: AnnouncementsResponseModel.noticesOf,
-    });
+    return (
+      (await downloadChangesWhenOnline(this.service, NOTICES_PATH, this.dao, {
+        fromJson: AnnouncementsResponseModel.fromJson,
+        recordsOf: AnnouncementsResponseModel.noticesOf,
+      })) ?? this._fetchOffline()
+    );
   }
 
   private async _fetchOffline(): Promise<AnnouncementsResponseModel> {

@@ -4,7 +4,7 @@ import {
   requestContributionHistory,
   writeOncePerReply,
 } from '@/features/payment/api/contribution_history_request';
-import { ConnectivityService } from '@/utils/connectivity_service';
+import { storedCounterWhenOnline } from '@/utils/api/download_changes';
 import { Service } from '@/utils/service';
 
 import { ArrearsDao } from '../dao/arrears_dao';
@@ -31,10 +31,8 @@ export class ArrearsRepository {
    * tables and the first page of each list.
    */
   async fetchArrears(): Promise<ArrearsOverview> {
-    const reply = (await ConnectivityService.hasInternetConnection())
-      ? await this._storeReply()
-      : undefined;
-    return this._overview(reply);
+    const stored = await storedCounterWhenOnline(this.contributionDao);
+    return this._overview(stored && (await this._storeReply(stored)));
   }
 
   /**
@@ -42,7 +40,8 @@ export class ArrearsRepository {
    * is nothing to do. The synchroniser's entry: it needs the rows, not a reply.
    */
   async syncFromServer(): Promise<void> {
-    if (await ConnectivityService.hasInternetConnection()) await this._storeReply();
+    const stored = await storedCounterWhenOnline(this.contributionDao);
+    if (stored) await this._storeReply(stored);
   }
 
   /**
@@ -69,8 +68,10 @@ export class ArrearsRepository {
     return this.arrearsDao.getArrearsPage(offset, ARREARS_PAGE_ROWS);
   }
 
-  private async _storeReply(): Promise<ContributionResponseModel> {
-    const response = await requestContributionHistory(this.service, this.contributionDao);
+  private async _storeReply(stored: {
+    max: number | undefined;
+  }): Promise<ContributionResponseModel> {
+    const response = await requestContributionHistory(this.service, stored);
     await this.storeReply(response);
     return response;
   }

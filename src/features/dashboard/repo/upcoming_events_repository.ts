@@ -1,6 +1,5 @@
-import { downloadChanges } from '@/utils/api/download_changes';
+import { downloadChangesWhenOnline } from '@/utils/api/download_changes';
 import { offlineListResponse } from '@/utils/api/offline_envelope';
-import { ConnectivityService } from '@/utils/connectivity_service';
 import { Service } from '@/utils/service';
 
 import { BurialEventsDao } from '../dao/burial_events_dao';
@@ -25,12 +24,7 @@ export class UpcomingEventsRepository {
 
   /** Stores the events changed since the highest stored counter; does nothing offline. */
   async syncFromServer(): Promise<void> {
-    if (!(await ConnectivityService.hasInternetConnection())) return;
-    await this._fetchOnline();
-  }
-
-  private async _fetchOnline(): Promise<void> {
-    await downloadChanges(this.service, EVENTS_PATH, this.dao, {
+    await downloadChangesWhenOnline(this.service, EVENTS_PATH, this.dao, {
       fromJson: UpcomingEventsResponseModel.fromJson,
       recordsOf: UpcomingEventsResponseModel.eventsOf,
     });

@@ -3,7 +3,6 @@ import { authHeaders } from '@/utils/api/auth_headers';
 import { incrementalFetchBody } from '@/utils/api/incremental_fetch';
 import type { Service } from '@/utils/service';
 
-import type { ContributionDao } from '../dao/contribution_dao';
 import { ContributionResponseModel } from '../models/contribution_response_model';
 
 const HISTORY_PATH = '/v1.0/Service/main/GetWelfareMemberContributionHistory';
@@ -23,18 +22,18 @@ const requestOf = new WeakMap<ContributionResponseModel, string>();
 const replyWrites = new WeakMap<ContributionResponseModel, Map<string, Promise<void>>>();
 
 /**
- * Asks for the contributions changed since the highest counter stored in `dao`'s table (and the
- * member's current arrears summary) and reads the whole reply; nothing is stored here. Callers
- * whose identical requests were in flight together get the same (read-only) model, and so do
- * callers asking while the reply of an identical request is still being stored.
+ * Asks for the contributions changed since `stored`, the highest counter in the contributions'
+ * table (and the member's current arrears summary), and reads the whole reply; nothing is stored
+ * here. Callers whose identical requests were in flight together get the same (read-only) model,
+ * and so do callers asking while the reply of an identical request is still being stored.
  */
 export async function requestContributionHistory(
   service: Service,
-  dao: ContributionDao,
+  stored: { max: number | undefined },
 ): Promise<ContributionResponseModel> {
-  const [headers, max] = await Promise.all([authHeaders(), dao.getMaxDatecomparer()]);
+  const headers = await authHeaders();
   const url = `${EnvConfig.baseUrl}${HISTORY_PATH}`;
-  const body = incrementalFetchBody(max);
+  const body = incrementalFetchBody(stored.max);
   const request = JSON.stringify([url, headers, body]);
   const waiting = unstored.get(request);
   if (waiting) return waiting;

@@ -1,4 +1,4 @@
-import { ConnectivityService } from '@/utils/connectivity_service';
+import { storedCounterWhenOnline } from '@/utils/api/download_changes';
 import { Service } from '@/utils/service';
 
 import { ContributionDao } from '../dao/contribution_dao';
@@ -19,7 +19,8 @@ export class ContributionRepository {
    * the history is.
    */
   async fetchPaidTotal(): Promise<number> {
-    if (await ConnectivityService.hasInternetConnection()) await this._storeChanges();
+    const stored = await storedCounterWhenOnline(this.dao);
+    if (stored) await this._storeChanges(stored);
     return this.dao.getPaidAmount();
   }
 
@@ -29,11 +30,14 @@ export class ContributionRepository {
    * synchroniser's entry: it needs the rows, not the whole history.
    */
   async syncFromServer(): Promise<ContributionResponseModel | undefined> {
-    return (await ConnectivityService.hasInternetConnection()) ? this._storeChanges() : undefined;
+    const stored = await storedCounterWhenOnline(this.dao);
+    return stored && this._storeChanges(stored);
   }
 
-  private async _storeChanges(): Promise<ContributionResponseModel> {
-    const response = await requestContributionHistory(this.service, this.dao);
+  private async _storeChanges(stored: {
+    max: number | undefined;
+  }): Promise<ContributionResponseModel> {
+    const response = await requestContributionHistory(this.service, stored);
     await writeOncePerReply(response, 'contributions', () =>
       this.dao.upsertAll(ContributionResponseModel.contributionsOf(response)),
     );

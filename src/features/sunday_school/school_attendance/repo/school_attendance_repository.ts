@@ -11,7 +11,7 @@ import {
 import { makeStudentUniqueNo } from '@/features/sunday_school/students/models/student_unique_no';
 import { authHeaders } from '@/utils/api/auth_headers';
 import { bodyText } from '@/utils/api/body_text';
-import { downloadChanges } from '@/utils/api/download_changes';
+import { downloadChanges, downloadChangesWhenOnline } from '@/utils/api/download_changes';
 import { offlineListResponse } from '@/utils/api/offline_envelope';
 import { ConnectivityService } from '@/utils/connectivity_service';
 import { columnNumber, columnText } from '@/utils/database/row_values';
@@ -23,6 +23,11 @@ import { SchoolAttendanceResponseModel } from '../models/school_attendance_respo
 
 const ADD_PATH = '/v1.0/Service/main/AddSundaySchoolAttendance';
 const FETCH_PATH = '/v1.0/Service/main/GetSundaySchoolAttendance';
+/** How the download's reply is read. */
+const ATTENDANCE_CHANGES = {
+  fromJson: SchoolAttendanceResponseModel.fromJson,
+  recordsOf: SchoolAttendanceResponseModel.recordsOf,
+};
 
 /** One stored row as a record of an attendance batch body; the student number is not part of it. */
 function rowBody(row: Row): Record<string, unknown> {
@@ -199,14 +204,11 @@ export class SchoolAttendanceRepository {
    * do. The synchroniser's entry: it needs the rows, not the table read back.
    */
   async syncFromServer(): Promise<void> {
-    if (await ConnectivityService.hasInternetConnection()) await this._storeChanges();
+    await downloadChangesWhenOnline(this.service, FETCH_PATH, this.dao, ATTENDANCE_CHANGES);
   }
 
   private async _storeChanges(): Promise<void> {
-    await downloadChanges(this.service, FETCH_PATH, this.dao, {
-      fromJson: SchoolAttendanceResponseModel.fromJson,
-      recordsOf: SchoolAttendanceResponseModel.recordsOf,
-    });
+    await downloadChanges(this.service, FETCH_PATH, this.dao, ATTENDANCE_CHANGES);
   }
 
   private async _fetchOnline(): Promise<SchoolAttendanceResponseModel> {

@@ -2,7 +2,7 @@ import { EnvConfig } from '@/core/config/env_config';
 import { debugLog } from '@/core/platform/logger';
 import { authHeaders } from '@/utils/api/auth_headers';
 import { bodyText } from '@/utils/api/body_text';
-import { downloadChanges } from '@/utils/api/download_changes';
+import { downloadChanges, downloadChangesWhenOnline } from '@/utils/api/download_changes';
 import { offlineListResponse } from '@/utils/api/offline_envelope';
 import { ConnectivityService } from '@/utils/connectivity_service';
 import type { DateTimeValue } from '@/utils/dates/iso8601';
@@ -16,6 +16,11 @@ import { SchoolStudentsResponseModel } from '../models/school_students_response_
 
 const ADD_PATH = '/v1.0/Service/main/AddSundaySchool';
 const FETCH_PATH = '/v1.0/Service/main/GetSundaySchool';
+/** How the download's reply is read. */
+const STUDENT_CHANGES = {
+  fromJson: SchoolStudentsResponseModel.fromJson,
+  recordsOf: SchoolStudentsResponseModel.studentsOf,
+};
 
 /** What the server's reply to a registration tells about the stored child. */
 interface AcceptedChild {
@@ -163,14 +168,11 @@ export class SchoolStudentsRepository {
    * do. The synchroniser's entry: it needs the rows, not the table read back.
    */
   async syncFromServer(): Promise<void> {
-    if (await ConnectivityService.hasInternetConnection()) await this._storeChanges();
+    await downloadChangesWhenOnline(this.service, FETCH_PATH, this.dao, STUDENT_CHANGES);
   }
 
   private async _storeChanges(): Promise<void> {
-    await downloadChanges(this.service, FETCH_PATH, this.dao, {
-      fromJson: SchoolStudentsResponseModel.fromJson,
-      recordsOf: SchoolStudentsResponseModel.studentsOf,
-    });
+    await downloadChanges(this.service, FETCH_PATH, this.dao, STUDENT_CHANGES);
   }
 
   private async _fetchOnline(): Promise<SchoolStudentsResponseModel> {
