@@ -47,8 +47,9 @@ export function DashboardScreen() {
     void contributionCubit.fetchContributions();
     const stopListening = SyncService.instance.isSyncing.addListener((isSyncing) => {
       if (!shown || isSyncing) return;
-      void eventsCubit.fetchUpcomingEvents();
+      // The contributions first: their refresh waits for the server, the events' read does not.
       void contributionCubit.fetchContributions();
+      void eventsCubit.fetchUpcomingEvents();
       countBeneficiaries().then(
         (count) => {
           // Not while another page lies over the shell: the dialog would cover that page.
