@@ -24,8 +24,13 @@ const PAPER_ICON_SETS = new Set([
 ]);
 const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const paperIconSetFile = path.join(__dirname, 'src/navigation/paper_icon_set.tsx');
+// expo-sqlite reaches Expo's dev-tools client only in development builds: production bundles
+// leave it out instead of shipping code that never runs.
+const DEVELOPMENT_ONLY = new Set(['expo/devtools']);
+
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && DEVELOPMENT_ONLY.has(moduleName)) return { type: 'empty' };
   if (
     platform === 'web' &&
     PAPER_ICON_SETS.has(moduleName) &&
