@@ -63,6 +63,28 @@ describe('a page of a chunk loaded later', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("runs each of the prefetched chunk's modules once, ahead of its pages, past one that fails", async () => {
+    jest.useFakeTimers();
+    const runs: string[] = [];
+    const module = (name: string, fails = false) => ({
+      enumerable: true,
+      get: () => {
+        runs.push(name);
+        if (fails) throw new Error(`${name} failed`);
+        return LandingScreen;
+      },
+    });
+    const chunk = chunkLoader(async () =>
+      Object.defineProperties(
+        {},
+        { Broken: module('Broken', true), LandingScreen: module('LandingScreen') },
+      ),
+    );
+    chunk.prefetch();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(runs).toEqual(['Broken', 'LandingScreen']);
+  });
+
   it('keeps the loading page after failed loads and tries again until the chunk comes', async () => {
     jest.useFakeTimers();
     const { load, chunk, arrive, Landing } = pages(2);

@@ -66,10 +66,38 @@ export function chunkLoader<Chunk extends object>(load: () => Promise<Chunk>) {
     return LazyScreen;
   }
 
-  /** Starts loading ahead of the first page; a failed load is left for that page to repeat. */
-  const prefetch = (): void => void request().catch(() => undefined);
+  /**
+   * Starts loading ahead of the first page, then runs the chunk's modules one export at a quiet
+   * moment each: an export is only read, and its module run, when first used, which would
+   * otherwise happen while the first page draws. A failed load is left for that page to repeat.
+   */
+  const prefetch = (): void => {
+    request().then(runModulesAhead, () => undefined);
+  };
 
   return { useChunk, screen, prefetch };
+}
+
+/** Runs `task` when the page's thread is next idle (at once after other work where it cannot tell). */
+function whenQuiet(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
+  else setTimeout(task, 0);
+}
+
+/** Reads each export of `chunk`, one per quiet moment; a module that fails waits for its page. */
+function runModulesAhead(chunk: object): void {
+  const names = Object.keys(chunk);
+  const next = () => {
+    const name = names.shift();
+    if (name === undefined) return;
+    try {
+      Reflect.get(chunk, name);
+    } catch {
+      // Drawing the page runs the module again and shows what went wrong there.
+    }
+    whenQuiet(next);
+  };
+  whenQuiet(next);
 }
 
 /**
