@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureHandlerRootView } from '@/core/platform/gesture_root';
 import { registerOfflineShell } from '@/core/platform/offline_shell';
+import { initialSafeAreaMetrics } from '@/core/platform/safe_area_metrics';
 import { LoginScreen } from '@/features/auth/ui/login_screen';
 import { SplashScreen } from '@/features/splash/ui/splash_screen';
 import {
@@ -87,7 +88,7 @@ export function App({ firstScreen }: { firstScreen: RouteName }) {
   useEffect(registerOfflineShell, []);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         <ReadableColumn>
           <GlobalProviders registry={registry}>
             <ApplicationRoot firstScreen={firstScreen} />
