@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { PHONE } from '../support/browser';
 import { calendar } from '../support/calendar';
 import type { JourneyContext } from '../support/journey';
+import { newRegistrant } from '../support/registrant';
 import {
   button,
   field,
@@ -48,13 +49,7 @@ const heading = (page: Page, text: string) =>
  * on the way is audited, and shown again on a desktop window.
  */
 export async function run({ page, baseUrl, audit, screenshot }: JourneyContext) {
-  const stamp = String(Date.now()).slice(-8);
-  const person = {
-    fullName: 'Ruth Achieng Oduya',
-    natId: `4${stamp.slice(1)}`,
-    email: `ruth.${stamp}@example.org`,
-    phone: `2547${stamp}`,
-  };
+  const person = newRegistrant();
   const look = async (screen: string) => {
     await audit(screen);
     const file = screen.toLowerCase().replace(/[^a-z0-9]+/g, '_');
@@ -172,7 +167,7 @@ export async function run({ page, baseUrl, audit, screenshot }: JourneyContext) 
   await page.keyboard.type('254700111222');
   await page.keyboard.press('Enter');
   await focusIsOn(page, 'National ID');
-  await page.keyboard.type(`5${stamp.slice(1)}`);
+  await page.keyboard.type(`5${person.natId.slice(1)}`);
   // Enter on the last field saves.
   await page.keyboard.press('Enter');
   await showsMessage(page, 'Beneficiary added successfully');

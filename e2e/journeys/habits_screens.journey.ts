@@ -8,21 +8,20 @@ import {
   SYNC_TIMEOUT_MS,
   arrearsTab,
   button,
-  dashboardSettled,
-  dismissBeneficiariesPrompt,
   eventually,
   gone,
   labelled,
   messageShowing,
+  openLogin,
   reachable,
   shellTab,
+  shownText,
   shows,
   showsHome,
-  showsLogin,
   showsMessage,
   showsText,
-  shownText,
   signIn,
+  signInToSettledHome,
   tap,
 } from '../support/ui';
 
@@ -101,14 +100,8 @@ export async function run(context: JourneyContext) {
     await screenshot(`habits_${screen.toLowerCase().replace(/[^a-z0-9]+/g, '_')}`);
   };
 
-  await page.goto(baseUrl);
-  await showsText(page, 'Welcome to Our Community', 30_000);
-  await tap(page, 'Login');
-  await showsLogin(page);
-  await signIn(page, teacher.username, teacher.password);
-  await showsHome(page, teacher.fullName);
-  await dashboardSettled(page);
-  await dismissBeneficiariesPrompt(page);
+  await openLogin(page, baseUrl);
+  await signInToSettledHome(page, teacher);
   await look('Dashboard');
 
   // The drawer: how things stand with the server, and Escape closes it.

@@ -12,6 +12,7 @@ import {
   hasValue,
   holdRequests,
   labelled,
+  openLogin,
   placeholders,
   reads,
   shellTab,
@@ -167,10 +168,7 @@ export async function run({
     throw new Error(`The demo member has too little to show: ${JSON.stringify(figures)}`);
   }
 
-  await page.goto(baseUrl);
-  await showsText(page, 'Welcome to Our Community', 30_000);
-  await tap(page, 'Login');
-  await showsLogin(page);
+  await openLogin(page, baseUrl);
 
   // The first synchroniser waits until the placeholders have been seen.
   const firstSync = await holdRequests(page, EVENTS_PATH);

@@ -3,21 +3,20 @@ import type { Page } from 'playwright-core';
 import type { JourneyContext } from '../support/journey';
 import { kesText, kshText, readMemberFigures, type MemberFigures } from '../support/member_figures';
 import {
+  type JourneyMember,
   SYNC_TIMEOUT_MS,
   arrearsTab,
   button,
   dashboardSettled,
-  dismissBeneficiariesPrompt,
   eventually,
   labelled,
   openLogin,
   reads,
   shellTab,
   shownText,
-  showsHome,
   showsLogin,
   showsText,
-  signIn,
+  signInToSettledHome,
   tap,
 } from '../support/ui';
 
@@ -30,21 +29,8 @@ const OTHER_MEMBER = {
   fullName: 'John Kamau',
 } as const;
 
-interface Member {
-  username: string;
-  password: string;
-  fullName: string;
-}
-
 async function countIs(what: string, count: () => Promise<number>, expected: number) {
   await eventually(what, count, (found) => found === expected, SYNC_TIMEOUT_MS);
-}
-
-async function signInAndSettle(page: Page, member: Member) {
-  await signIn(page, member.username, member.password);
-  await showsHome(page, member.fullName);
-  await dashboardSettled(page);
-  await dismissBeneficiariesPrompt(page);
 }
 
 async function checkDashboard(page: Page, figures: MemberFigures) {
@@ -74,7 +60,12 @@ async function checkArrears(page: Page, figures: MemberFigures) {
   await arrearsTab(page, 'Arrears').click();
 }
 
-async function checkProfile(page: Page, figures: MemberFigures, member: Member, other: Member) {
+async function checkProfile(
+  page: Page,
+  figures: MemberFigures,
+  member: JourneyMember,
+  other: JourneyMember,
+) {
   await shellTab(page, 'Profile').click();
   await showsText(page, 'Personal information');
   await showsText(page, member.fullName);
@@ -87,7 +78,7 @@ async function checkProfile(page: Page, figures: MemberFigures, member: Member, 
 }
 
 /** The drawer's header: whose it is ("Member since …" under the name), and their balance. */
-async function checkDrawer(page: Page, figures: MemberFigures, member: Member) {
+async function checkDrawer(page: Page, figures: MemberFigures, member: JourneyMember) {
   await tap(page, 'Menu');
   const header = (label: string) =>
     shownText(page, label).first().locator('..').innerText({ timeout: SYNC_TIMEOUT_MS });
@@ -109,8 +100,8 @@ async function checkDrawer(page: Page, figures: MemberFigures, member: Member) {
  * as the server holds them, and nothing of A's.
  */
 export async function run({ page, baseUrl, logins }: JourneyContext) {
-  const memberA: Member = logins.member;
-  const memberB: Member = OTHER_MEMBER;
+  const memberA: JourneyMember = logins.member;
+  const memberB: JourneyMember = OTHER_MEMBER;
   const figuresA = await readMemberFigures(baseUrl, memberA.username, memberA.password);
   const figuresB = await readMemberFigures(baseUrl, memberB.username, memberB.password);
   // Each comparison tells the two members apart only where their figures differ.
@@ -128,14 +119,14 @@ export async function run({ page, baseUrl, logins }: JourneyContext) {
   }
 
   await openLogin(page, baseUrl);
-  await signInAndSettle(page, memberA);
+  await signInToSettledHome(page, memberA);
   await checkDashboard(page, figuresA);
   await checkArrears(page, figuresA);
   await tap(page, 'Menu');
   await tap(page, 'Log Out');
   await showsLogin(page);
 
-  await signInAndSettle(page, memberB);
+  await signInToSettledHome(page, memberB);
   await checkDashboard(page, figuresB);
   await checkArrears(page, figuresB);
   await checkProfile(page, figuresB, memberB, memberA);

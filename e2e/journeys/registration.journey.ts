@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { pickDay } from '../support/calendar';
 import type { JourneyContext } from '../support/journey';
+import { newRegistrant } from '../support/registrant';
 import { readMemberFigures } from '../support/member_figures';
 import {
   button,
@@ -55,14 +56,7 @@ const subtitle = (count: number) =>
  * and deletes one, sends the list and signs in with the credentials the form left behind.
  */
 export async function run({ page, baseUrl, consoleErrors }: JourneyContext) {
-  // Unique per run, so the journey can run again against the same server.
-  const stamp = String(Date.now()).slice(-8);
-  const person = {
-    fullName: 'Ruth Achieng Oduya',
-    natId: `4${stamp.slice(1)}`,
-    email: `ruth.${stamp}@example.org`,
-    phone: `2547${stamp}`,
-  };
+  const person = newRegistrant();
 
   await page.goto(baseUrl);
   await showsText(page, 'Welcome to Our Community', 30_000);
@@ -108,7 +102,7 @@ export async function run({ page, baseUrl, consoleErrors }: JourneyContext) {
     relationship: 'Spouse',
     gender: 'Male',
     phone: '254700111222',
-    natId: `5${stamp.slice(1)}`,
+    natId: `5${person.natId.slice(1)}`,
   });
   await showsMessage(page, 'Beneficiary added successfully');
   await showsText(page, subtitle(1));
@@ -119,7 +113,7 @@ export async function run({ page, baseUrl, consoleErrors }: JourneyContext) {
     relationship: 'Child',
     gender: 'Female',
     phone: '254700333444',
-    natId: `6${stamp.slice(1)}`,
+    natId: `6${person.natId.slice(1)}`,
   });
   await showsMessage(page, 'Beneficiary added successfully');
   await showsText(page, subtitle(2));

@@ -4,16 +4,13 @@ import type { JourneyContext } from '../support/journey';
 import {
   SYNC_TIMEOUT_MS,
   button,
-  dashboardSettled,
-  dismissBeneficiariesPrompt,
   eventually,
   labelled,
+  openLogin,
   shows,
-  showsHome,
-  showsLogin,
   showsMessage,
   showsText,
-  signIn,
+  signInToSettledHome,
   tap,
 } from '../support/ui';
 
@@ -44,14 +41,8 @@ async function showsSchoolDashboard(page: Page, marked: number) {
  */
 export async function run({ page, baseUrl, logins, screenshot, consoleErrors }: JourneyContext) {
   const teacher = logins.teacher;
-  await page.goto(baseUrl);
-  await showsText(page, 'Welcome to Our Community', 30_000);
-  await tap(page, 'Login');
-  await showsLogin(page);
-  await signIn(page, teacher.username, teacher.password);
-  await showsHome(page, teacher.fullName);
-  await dashboardSettled(page);
-  await dismissBeneficiariesPrompt(page);
+  await openLogin(page, baseUrl);
+  await signInToSettledHome(page, teacher);
 
   await tap(page, 'Attendance');
   await showsSchoolDashboard(page, 0);

@@ -183,6 +183,21 @@ export async function dismissBeneficiariesPrompt(page: Page): Promise<void> {
     .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 }
 
+/** A member's log-in as the journeys type it, and the name the home tab greets them with. */
+export interface JourneyMember {
+  username: string;
+  password: string;
+  fullName: string;
+}
+
+/** Signs in from the login screen and waits for the home tab with its first sync done. */
+export async function signInToSettledHome(page: Page, member: JourneyMember): Promise<void> {
+  await signIn(page, member.username, member.password);
+  await showsHome(page, member.fullName);
+  await dashboardSettled(page);
+  await dismissBeneficiariesPrompt(page);
+}
+
 /** Taps a button with a finger (the session must emulate touch, e.g. `device = PHONE`). */
 export async function touch(page: Page, name: string): Promise<void> {
   await button(page, name).tap({ timeout: STEP_TIMEOUT_MS });
