@@ -37,6 +37,7 @@ const LandingScreen = laterScreens.screen('LandingScreen');
 const PaymentScreen = laterScreens.screen('PaymentScreen');
 const UpcomingEventsList = laterScreens.screen('UpcomingEventsList');
 const EventDetailsScreen = laterScreens.screen('EventDetailsScreen');
+const NoticesScreen = laterScreens.screen('NoticesScreen');
 const SchoolDashboardStack = laterScreens.screen('SchoolDashboardStack');
 
 /** The application root, redrawn whenever the theme holder emits. */
@@ -73,6 +74,7 @@ function ApplicationRoot({ firstScreen }: { firstScreen: RouteName }) {
                 <Stack.Screen name="Payment" component={PaymentScreen} />
                 <Stack.Screen name="UpcomingEventsList" component={UpcomingEventsList} />
                 <Stack.Screen name="EventDetails" component={EventDetailsScreen} />
+                <Stack.Screen name="Notices" component={NoticesScreen} />
                 <Stack.Screen name="SchoolDashboard" component={SchoolDashboardStack} />
               </Stack.Navigator>
             </NavigationContainer>
