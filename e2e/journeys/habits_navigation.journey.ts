@@ -8,6 +8,7 @@ import {
   dashboardSettled,
   dismissBeneficiariesPrompt,
   eventually,
+  offlineShellReady,
   openLogin,
   shows,
   showsHome,
@@ -104,11 +105,6 @@ function widestDrawnBox(page: Page): Promise<number> {
     }
     return widest;
   });
-}
-
-/** Waits until this build's service worker has kept its files and controls the page. */
-async function offlineShellReady(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   button,
   dismissBeneficiariesPrompt,
   eventually,
+  offlineShellReady,
   openLogin,
   shellTab,
   shows,
@@ -87,11 +88,6 @@ async function showsNotices(page: Page, seeded: readonly SeededNotice[]) {
     (topics) => JSON.stringify(topics) === JSON.stringify(expected),
   );
   await showsText(page, appDate(active[0].date_time));
-}
-
-/** Waits until this build's service worker has kept its files and controls the page. */
-async function offlineShellReady(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
 /**
