@@ -145,6 +145,17 @@ export async function run({ page, baseUrl, logins, stores, screenshot, audit }: 
   await showsText(page, 'Personal information');
   await tap(page, 'Notices');
   await showsNotices(page, seeded);
+  // A pointer cannot pull the list: the top bar's refresh runs a sync and the list stays.
+  const refresh = button(page, 'Refresh notices');
+  await refresh.click();
+  await eventually(
+    'the refresh done',
+    () => refresh.getAttribute('aria-disabled'),
+    (disabled) => disabled !== 'true',
+    SYNC_TIMEOUT_MS,
+  );
+  await showsNotices(page, seeded);
+  await screenshot('notices_page_refreshed');
   await page.goBack();
   await showsText(page, 'Personal information');
   await shows(button(page, 'Notices'));

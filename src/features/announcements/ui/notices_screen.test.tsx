@@ -206,7 +206,13 @@ describe('NoticesScreen', () => {
     expect(dot()).toBeOnTheScreen();
   });
 
-  it('starts a sync run on a pull and lists what the run stored once it ends', async () => {
+  it.each([
+    ['a pull', () => screen.getByTestId('notices-list').props.refreshControl.props.onRefresh()],
+    [
+      "the top bar's refresh",
+      () => fireEvent.press(screen.getByRole('button', { name: 'Refresh notices' })),
+    ],
+  ])('starts a sync run on %s and lists what the run stored once it ends', async (_, start) => {
     await storeNotices([notice(1, 3, '2025-03-02', { topic: 'Older notice' })]);
     SyncService.instance.registerManagers([
       {
@@ -218,9 +224,8 @@ describe('NoticesScreen', () => {
     await openNotices();
     expect(topics()).toEqual(['Older notice']);
 
-    const list = screen.getByTestId('notices-list');
     await act(async () => {
-      list.props.refreshControl.props.onRefresh();
+      start();
     });
 
     expect(topics()).toEqual(['Brought by the run', 'Older notice']);

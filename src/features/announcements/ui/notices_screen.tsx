@@ -9,7 +9,7 @@ import { useCubitState } from '@/utils/state/cubit_hooks';
 import { AppColors } from '@/utils/theme/app_palette';
 import { DotsIndicator } from '@/utils/widgets/dots_indicator';
 import { PageHeading } from '@/utils/widgets/page_heading';
-import { PageTopBar } from '@/utils/widgets/page_top_bar';
+import { PageTopBar, TopBarAction } from '@/utils/widgets/page_top_bar';
 import { EmptyMessage, FailureMessage } from '@/utils/widgets/status_message';
 
 import { NoticeBellCubit } from '../cubit/notice_bell_cubit';
@@ -22,8 +22,9 @@ import { NoticeCard } from './notice_card';
 type Props = NativeStackScreenProps<RootStackParamList, 'Notices'>;
 
 /**
- * The parish's active notices, newest first, as the phone has them stored; a pull starts a
- * sync run, and the list is read again whenever a run ends. Listing them clears the bell's dot.
+ * The parish's active notices, newest first, as the phone has them stored; a pull (or the top
+ * bar's refresh, where a pointer cannot pull) starts a sync run, and the list is read again
+ * whenever a run ends. Listing them clears the bell's dot.
  */
 export function NoticesScreen({ navigation }: Props) {
   const bell = useAppCubit(NoticeBellCubit);
@@ -42,6 +43,7 @@ export function NoticesScreen({ navigation }: Props) {
   }, [cubit]);
 
   const refresh = () => {
+    if (refreshing) return;
     setRefreshing(true);
     void cubit.refresh().finally(() => {
       if (shown.current) setRefreshing(false);
@@ -50,7 +52,18 @@ export function NoticesScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <PageTopBar title="Notices" onBack={() => navigation.goBack()} />
+      <PageTopBar
+        title="Notices"
+        onBack={() => navigation.goBack()}
+        action={
+          <TopBarAction
+            icon="refresh"
+            label="Refresh notices"
+            busy={refreshing}
+            onPress={refresh}
+          />
+        }
+      />
       <NoticesBody
         state={state}
         refreshing={refreshing}
