@@ -45,25 +45,39 @@ interface Zone {
 
 const UTC_ZONE: Zone = { sign: 1, hours: 0, minutes: 0 };
 
-/** The calendar and clock fields of a text, before they are checked. */
-interface Fields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  ms: number;
-  /** Undefined for local time. */
-  zone?: Zone;
+/** The value the fields name; undefined when one is out of range. No zone is local time. */
+function instant(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+  zone: Zone | undefined,
+): DateTimeValue | undefined {
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  if (zone && (zone.hours > 23 || zone.minutes > 59)) return undefined;
+
+  // Date and Date.UTC take the years 0–99 as 1900–1999: those are set again.
+  if (!zone) {
+    const date = new Date(year, month - 1, day, hour, minute, second, ms);
+    if (year < 100) date.setFullYear(year);
+    return { epochMs: date.getTime(), isUtc: false };
+  }
+  let epochMs = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  if (year < 100) epochMs = new Date(epochMs).setUTCFullYear(year);
+  const offsetMs = (zone.hours * 60 + zone.minutes) * 60_000 * zone.sign;
+  return { epochMs: epochMs - offsetMs, isUtc: true };
 }
 
 /**
- * The fields of "yyyy-MM-ddTHH:mm:ss" with an optional fraction and an optional "Z", the form
- * the server and the tables use, read without the pattern (a sync reads thousands of them);
- * null for any other text.
+ * "yyyy-MM-ddTHH:mm:ss" with an optional fraction and an optional "Z", the form the server and
+ * the tables use, read without the pattern (a sync reads thousands of them). Null when the text
+ * is in any other form, which the pattern then decides.
  */
-function extendedFields(text: string): Fields | null {
+function extendedValue(text: string): DateTimeValue | undefined | null {
   const length = text.length;
   if (length < 19) return null;
   const separator = text.charCodeAt(10);
@@ -93,56 +107,40 @@ function extendedFields(text: string): Fields | null {
     const kept = Math.min(3, at - start);
     ms = digitsAt(text, start, kept) * FRACTION_SCALE[kept];
   }
-  if (at === length) return { year, month, day, hour, minute, second, ms };
+  if (at === length) return instant(year, month, day, hour, minute, second, ms, undefined);
   if (at === length - 1 && (text[at] === 'Z' || text[at] === 'z')) {
-    return { year, month, day, hour, minute, second, ms, zone: UTC_ZONE };
+    return instant(year, month, day, hour, minute, second, ms, UTC_ZONE);
   }
   return null;
 }
 
-function patternFields(text: string): Fields | null {
+function patternValue(text: string): DateTimeValue | undefined {
   const match = PATTERN.exec(text);
-  if (!match) return null;
+  if (!match) return undefined;
   const [, y, mo, d, h, mi, s, fraction, zone, sign, zoneHours, zoneMinutes] = match;
-  return {
-    year: Number(y),
-    month: Number(mo),
-    day: Number(d),
-    hour: Number(h ?? 0),
-    minute: Number(mi ?? 0),
-    second: Number(s ?? 0),
+  return instant(
+    Number(y),
+    Number(mo),
+    Number(d),
+    Number(h ?? 0),
+    Number(mi ?? 0),
+    Number(s ?? 0),
     // Sub-millisecond digits are dropped.
-    ms: fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0,
-    zone:
-      zone === undefined
-        ? undefined
-        : {
-            sign: sign === '-' ? -1 : 1,
-            hours: Number(zoneHours ?? 0),
-            minutes: Number(zoneMinutes ?? 0),
-          },
-  };
+    fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0,
+    zone === undefined
+      ? undefined
+      : {
+          sign: sign === '-' ? -1 : 1,
+          hours: Number(zoneHours ?? 0),
+          minutes: Number(zoneMinutes ?? 0),
+        },
+  );
 }
 
 /** Parses ISO-8601 text; anything that is not a valid date and time gives undefined. */
 export function parseIso8601(text: string): DateTimeValue | undefined {
-  const fields = extendedFields(text) ?? patternFields(text);
-  if (!fields) return undefined;
-  const { year, month, day, hour, minute, second, ms, zone } = fields;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
-  if (zone && (zone.hours > 23 || zone.minutes > 59)) return undefined;
-
-  // Date and Date.UTC take the years 0–99 as 1900–1999: those are set again.
-  if (!zone) {
-    const date = new Date(year, month - 1, day, hour, minute, second, ms);
-    if (year < 100) date.setFullYear(year);
-    return { epochMs: date.getTime(), isUtc: false };
-  }
-  let epochMs = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-  if (year < 100) epochMs = new Date(epochMs).setUTCFullYear(year);
-  const offsetMs = (zone.hours * 60 + zone.minutes) * 60_000 * zone.sign;
-  return { epochMs: epochMs - offsetMs, isUtc: true };
+  const value = extendedValue(text);
+  return value === null ? patternValue(text) : value;
 }
 
 /** A value for `date`, local unless `isUtc`. */
