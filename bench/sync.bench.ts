@@ -9,7 +9,7 @@
  * most 1000 records of an incremental feature). After every app run, each stored row is checked
  * against the server's record of the same id; after a catch-up, every record must be stored.
  *
- *   npm run bench:sync -- [--sizes 1000,5000] [--catch-up-sizes 20000] [--runs 5]
+ *   npm run bench:sync -- [--sizes 1000,5000] [--catch-up-sizes 20000] [--runs 9]
  */
 import { performance } from 'node:perf_hooks';
 
@@ -39,9 +39,10 @@ import {
 const args = process.argv.slice(2);
 const SIZES = sizesOption(args, [1000, 5000]);
 const CATCH_UP_SIZES = sizesOption(args, [20000], '--catch-up-sizes');
-const RUNS = numberOption(args, '--runs', 5);
+const RUNS = numberOption(args, '--runs', 9);
 // The largest database takes minutes per run: fewer runs there.
 const LARGE_RUNS = Math.min(RUNS, 3);
+const WARM_UP_RUNS = 2;
 const RATIO_GOAL = 1.2;
 
 type Mode = 'first run' | 'catch-up';
@@ -220,13 +221,24 @@ async function measure(
 ): Promise<Result> {
   const catchUp = mode === 'catch-up';
   // Warm both paths (JIT, the server's statement caches) before measuring.
-  await measureApp(server.address, token, catchUp, records);
-  await measureFloor(server.address, token, catchUp);
+  for (let i = 0; i < WARM_UP_RUNS; i++) {
+    await measureApp(server.address, token, catchUp, records);
+    await measureFloor(server.address, token, catchUp);
+  }
   const apps: (Measurement & { checkedRows: number })[] = [];
   const floors: Measurement[] = [];
+  // Each goes first in every other pair, so neither always pays for what the other left behind
+  // (garbage to collect, a busier server).
   for (let i = 0; i < runs; i++) {
-    apps.push(await measureApp(server.address, token, catchUp, records));
-    floors.push(await measureFloor(server.address, token, catchUp));
+    const app = () => measureApp(server.address, token, catchUp, records);
+    const floor = () => measureFloor(server.address, token, catchUp);
+    if (i % 2 === 0) {
+      apps.push(await app());
+      floors.push(await floor());
+    } else {
+      floors.push(await floor());
+      apps.push(await app());
+    }
   }
   const app = medianRun(apps);
   const floor = medianRun(floors);
@@ -292,7 +304,8 @@ async function main(): Promise<void> {
     `Sync benchmark: ${featureNames.length} registered feature(s): ${featureNames.join(', ')}`,
   );
   console.log(
-    `Median of ${RUNS} runs each (${LARGE_RUNS} for catch-up only), app and floor interleaved.\n`,
+    `Median of ${RUNS} runs each (${LARGE_RUNS} for catch-up only) after ${WARM_UP_RUNS} ` +
+      'warm-up runs, app and floor interleaved, each first in every other pair.\n',
   );
 
   const plan: { size: number; modes: Mode[]; runs: number }[] = [
