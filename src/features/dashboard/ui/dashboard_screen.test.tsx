@@ -50,14 +50,15 @@ interface Setup {
   fetchEvents?: jest.Mock<Promise<UpcomingEventsResponseModel>, []>;
   /** What the paid contributions add up to. */
   paidTotal?: number;
+  fetchPaidTotal?: jest.Mock<Promise<number>, []>;
 }
 
 async function showDashboard({
   user = { fullName: 'Jane Wanjiru', username: '0712345678' },
   fetchEvents = jest.fn(async () => eventsReply([])),
   paidTotal = 0,
+  fetchPaidTotal = jest.fn(async () => paidTotal),
 }: Setup = {}) {
-  const fetchPaidTotal = jest.fn(async () => paidTotal);
   const registry = new ProviderRegistry([
     declare(
       UpcomingEventsCubit,
@@ -236,6 +237,28 @@ describe('DashboardScreen', () => {
       expect(prompt()).toBeNull();
       expect(screen.getByText('Welcome back,')).toBeOnTheScreen();
     }
+  });
+
+  it('puts the prompt over the figures once the reloads after a sync are in', async () => {
+    let release!: (total: number) => void;
+    const fetchPaidTotal = jest
+      .fn<Promise<number>, []>()
+      .mockResolvedValueOnce(0)
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            release = resolve;
+          }),
+      );
+    await showDashboard({ fetchPaidTotal });
+
+    await setSyncing(true);
+    await setSyncing(false);
+    expect(prompt()).toBeNull();
+
+    await act(async () => release(250));
+    expect(screen.getByText('KSh 250')).toBeOnTheScreen();
+    expect(prompt()).toBeOnTheScreen();
   });
 
   it('opens the beneficiaries screen for the member from the prompt', async () => {

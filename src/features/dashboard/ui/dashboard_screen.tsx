@@ -48,10 +48,13 @@ export function DashboardScreen() {
     const stopListening = SyncService.instance.isSyncing.addListener((isSyncing) => {
       if (!shown || isSyncing) return;
       // The contributions first: their refresh waits for the server, the events' read does not.
-      void contributionCubit.fetchContributions();
-      void eventsCubit.fetchUpcomingEvents();
-      countBeneficiaries().then(
-        (count) => {
+      const reloads = Promise.all([
+        contributionCubit.fetchContributions(),
+        eventsCubit.fetchUpcomingEvents(),
+      ]);
+      // Counted meanwhile; the dialog comes over the figures once they are in, not before them.
+      Promise.all([countBeneficiaries(), reloads]).then(
+        ([count]) => {
           // Not while another page lies over the shell: the dialog would cover that page.
           if (shown && count === 0 && navigation.isFocused()) setPrompting(true);
         },
