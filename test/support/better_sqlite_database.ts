@@ -42,7 +42,7 @@ export async function openBetterSqliteDatabase(path = ':memory:'): Promise<SqlDa
     }
     return found;
   };
-  const database = serialisedDatabase({
+  return serialisedDatabase({
     async run(sql, params = []) {
       const { changes, lastInsertRowid } = ownRealm(() => statement(sql).run(bindable(params)));
       return { changes, lastInsertRowId: Number(lastInsertRowid) };
@@ -68,20 +68,4 @@ export async function openBetterSqliteDatabase(path = ':memory:'): Promise<SqlDa
       db.close();
     },
   });
-  return {
-    ...database,
-    /**
-     * A batch runs in one call on this in-process driver, each statement prepared once per text:
-     * joining inserts into multi-row statements only pays where each call is a message to a
-     * worker, and here it costs a large prepare and a slower run.
-     */
-    batch: async (statements) => {
-      if (statements.length === 0) return;
-      await database.transaction(async () => {
-        ownRealm(() => {
-          for (const { sql, params } of statements) statement(sql).run(bindable(params));
-        });
-      });
-    },
-  };
 }
