@@ -3,6 +3,7 @@ import {
   dismissBeneficiariesPrompt,
   field,
   hasValue,
+  holdRequests,
   showsHome,
   showsLogin,
   showsMessage,
@@ -15,10 +16,13 @@ export const name = 'first_start';
 
 /**
  * A first start on a new device: the splash, its way to the login screen, a mistyped password
- * that keeps the fields as typed, then the demo member's sign-in into the landing shell.
+ * that keeps the fields as typed, then the demo member's sign-in into the landing shell. The
+ * splash and the login are drawn before the later pages' code has come: the refusal's message
+ * bar, asked for while that code is held back, shows once it is in.
  */
 export async function run({ page, baseUrl, logins, consoleErrors }: JourneyContext) {
   const member = logins.member;
+  const laterCode = await holdRequests(page, '/later_screens-*.js');
   await page.goto(baseUrl);
   await showsText(page, 'Welcome to Our Community', 30_000);
   await showsText(page, 'ORVANE');
@@ -26,7 +30,14 @@ export async function run({ page, baseUrl, logins, consoleErrors }: JourneyConte
   await tap(page, 'Login');
   await showsLogin(page);
 
+  const refusal = page.waitForResponse((response) => response.request().method() === 'POST');
   await signIn(page, member.username, `${member.password}x`);
+  await refusal;
+  await page.waitForTimeout(300);
+  if (await page.getByRole('alert').count()) {
+    throw new Error("A message bar showed while the later pages' code was held back");
+  }
+  await laterCode.release();
   await showsMessage(page, 'Invalid Credentials');
   await hasValue(field(page, 'Phone number'), member.username, 'the phone number after a refusal');
   await hasValue(field(page, 'Password'), `${member.password}x`, 'the password after a refusal');
