@@ -4,6 +4,7 @@
  * first bundle holds only what the first screen draws. One chunk, not one per page, because
  * code that two chunks share would be loaded at start-up again.
  */
+export { NoticesScreen } from '@/features/announcements/ui/notices_screen';
 export { BeneficiariesScreen } from '@/features/auth/ui/beneficiaries_screen';
 export { PersonalDetailsScreen } from '@/features/auth/ui/personal_details_screen';
 export { EventDetailsScreen } from '@/features/events/ui/event_details_screen';

@@ -40,6 +40,17 @@ const loadIcons = (fonts: Record<string, Font.FontSource>) =>
   });
 
 /**
+ * The later pages' icon face, named by their chunk (the one the prefetch loads), so that the
+ * home page's icons draw at once instead of first empty. A chunk that cannot be loaded is left
+ * for its page to ask again.
+ */
+const loadLaterIcons = () =>
+  import('@/later_screens').then(
+    (chunk) => loadIcons(chunk.MaterialCommunityIcons.font),
+    () => undefined,
+  );
+
+/**
  * Prepares platform, configuration, storage and synchronisation, then names the first screen.
  * The first screen's faces load meanwhile: they need none of the steps, and the steps none of
  * them. Its icon face loads with them, but nothing waits for it. Once per process, however
@@ -53,8 +64,8 @@ export const startUp = once(async (): Promise<RouteName> => {
 });
 
 /**
- * The later screens' faces and code, fetched once the first screen has settled and the page
- * is quiet, so that neither holds back what the first screen shows.
+ * The later screens' faces (text and icons) and code, fetched once the first screen has settled
+ * and the page is quiet, so that neither holds back what the first screen shows.
  */
 const startLaterWork = once(async () => {
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
@@ -64,7 +75,7 @@ const startLaterWork = once(async () => {
       : resolve(undefined),
   );
   laterScreens.prefetch();
-  await loadTexts(laterFonts);
+  await Promise.all([loadTexts(laterFonts), loadLaterIcons()]);
 });
 
 export function main(): void {

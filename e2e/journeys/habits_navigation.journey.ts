@@ -10,6 +10,7 @@ import {
   eventually,
   field,
   hasValue,
+  offlineShellReady,
   openLogin,
   shows,
   showsHome,
@@ -106,11 +107,6 @@ function widestDrawnBox(page: Page): Promise<number> {
     }
     return widest;
   });
-}
-
-/** Waits until this build's service worker has kept its files and controls the page. */
-async function offlineShellReady(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
 /**

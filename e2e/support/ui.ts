@@ -131,6 +131,11 @@ export async function holdRequests(page: Page, path: string) {
   };
 }
 
+/** Waits until this build's service worker has kept its files and controls the page. */
+export async function offlineShellReady(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
 /** Signs in from the login screen with whatever the two fields should hold. */
 export async function signIn(page: Page, username: string, password: string): Promise<void> {
   await field(page, 'Phone number').fill(username);

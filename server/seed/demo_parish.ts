@@ -125,7 +125,9 @@ const NOTICES: [number, string, string, boolean][] = [
   [
     -5,
     'Annual general meeting',
-    'The welfare scheme holds its annual general meeting in the church hall after the second service in two weeks. All members are welcome.',
+    'The welfare scheme holds its annual general meeting in the church hall after the second service in two weeks. All members are welcome. ' +
+      'The agenda: the treasurer reads the accounts of the year, the committee reports on the welfare events it supported, and members elect a new secretary and two committee members. ' +
+      'Members who wish to stand for the committee give their names to the parish office by the end of this week. Tea is served after the meeting.',
     true,
   ],
   [

@@ -46,6 +46,8 @@ export function shellPagesFor(destination: Destination, user: UserModel | undefi
     case 'UpcomingEventsList':
     case 'EventDetails':
       return [{ name: 'UpcomingEventsList' }];
+    case 'Notices':
+      return [{ name: 'Notices' }];
     case 'Beneficiaries':
       return [{ name: 'Beneficiaries', params: { memberId: user?.username ?? '' } }];
     case 'SchoolDashboard':

@@ -28,6 +28,7 @@ describe('addresses of the pages', () => {
     ],
     ['the home shell', stack(shell), '/home'],
     ['the events list', stack(shell, { name: 'UpcomingEventsList' }), '/events'],
+    ['the notices', stack(shell, { name: 'Notices' }), '/notices'],
     [
       'an event, by its id alone',
       stack(shell, {
@@ -99,7 +100,14 @@ it('titles the browser tab by the page, and by the app alone for anything else',
   expect([
     pageTitle('UpcomingEventsList'),
     pageTitle('AttendanceHistory'),
+    pageTitle('Notices'),
     pageTitle(undefined),
     pageTitle('Else'),
-  ]).toEqual(['Upcoming events · Miryel', 'Attendance history · Miryel', 'Miryel', 'Miryel']);
+  ]).toEqual([
+    'Upcoming events · Miryel',
+    'Attendance history · Miryel',
+    'Notices · Miryel',
+    'Miryel',
+    'Miryel',
+  ]);
 });

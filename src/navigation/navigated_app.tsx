@@ -38,6 +38,7 @@ const LandingScreen = laterScreens.screen('LandingScreen');
 const PaymentScreen = laterScreens.screen('PaymentScreen');
 const UpcomingEventsList = laterScreens.screen('UpcomingEventsList');
 const EventDetailsScreen = laterScreens.screen('EventDetailsScreen');
+const NoticesScreen = laterScreens.screen('NoticesScreen');
 const SchoolDashboardStack = laterScreens.screen('SchoolDashboardStack');
 
 /** Where the navigator takes over from the first screen drawn without it (the web build). */
@@ -122,6 +123,7 @@ export function NavigatedApp({
                 <Stack.Screen name="Payment" component={PaymentScreen} />
                 <Stack.Screen name="UpcomingEventsList" component={UpcomingEventsList} />
                 <Stack.Screen name="EventDetails" component={EventDetailsScreen} />
+                <Stack.Screen name="Notices" component={NoticesScreen} />
                 <Stack.Screen name="SchoolDashboard" component={SchoolDashboardStack} />
               </Stack.Navigator>
             </NavigationContainer>

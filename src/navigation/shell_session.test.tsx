@@ -95,6 +95,7 @@ function App({ firstScreen, address }: { firstScreen: RouteName; address: string
         <Stack.Screen name="Payment" component={page('Payment')} />
         <Stack.Screen name="UpcomingEventsList" component={page('UpcomingEventsList')} />
         <Stack.Screen name="EventDetails" component={page('EventDetails')} />
+        <Stack.Screen name="Notices" component={page('Notices')} />
         <Stack.Screen name="SchoolDashboard" component={SchoolStack} />
       </Stack.Navigator>
     </NavigationContainer>
@@ -150,6 +151,7 @@ describe("a member's page opened afresh goes on to that page after the sign-in",
   it.each<[string, string, UserModel, Shown[]]>([
     ['the events list', '/events', member, [{ name: 'UpcomingEventsList' }]],
     ['an event: the list that holds it', '/events/12', member, [{ name: 'UpcomingEventsList' }]],
+    ['the notices', '/notices', member, [{ name: 'Notices' }]],
     ['a payment: the shell, the payment lacking its event', '/payment', member, []],
     [
       'the beneficiaries, of the member signed in',

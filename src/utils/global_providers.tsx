@@ -1,5 +1,7 @@
 import { createContext, useCallback, useContext, type ReactNode } from 'react';
 
+import { NoticeBellCubit } from '@/features/announcements/cubit/notice_bell_cubit';
+import { AnnouncementsRepository } from '@/features/announcements/repo/announcements_repository';
 import { ArrearsCubit } from '@/features/arreas/cubit/arrears_cubit';
 import { ArrearsRepository } from '@/features/arreas/repo/arrears_repository';
 import { AddMemberCubit } from '@/features/auth/cubit/add_member_cubit';
@@ -121,6 +123,8 @@ export function appDeclarations(): Declaration[] {
       () => new SendBenefitiariesCubit(new SendBenefitiariesRepository(new Service())),
     ),
     declare(FetchBenefitiariesCubit, () => new FetchBenefitiariesCubit()),
+    // The bell of the dashboard and the profile: one count of the new notices for both tabs.
+    declare(NoticeBellCubit, () => new NoticeBellCubit(new AnnouncementsRepository())),
   ];
 }
 

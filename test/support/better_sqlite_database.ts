@@ -3,12 +3,14 @@ import Database from 'better-sqlite3';
 import { serialisedDatabase } from '@/core/platform/serial_queue';
 import type { Row, SqlDatabase, SqlValue } from '@/core/platform/sql_database';
 
-// better-sqlite3 takes blobs as Buffers only.
+const isPlainBytes = (value: SqlValue): value is Uint8Array =>
+  value instanceof Uint8Array && !Buffer.isBuffer(value);
+
+// better-sqlite3 takes blobs as Buffers only; the values are copied only when they hold one.
 function bindable(params: SqlValue[]): unknown[] {
+  if (!params.some(isPlainBytes)) return params;
   return params.map((value) =>
-    value instanceof Uint8Array && !Buffer.isBuffer(value)
-      ? Buffer.from(value.buffer, value.byteOffset, value.byteLength)
-      : value,
+    isPlainBytes(value) ? Buffer.from(value.buffer, value.byteOffset, value.byteLength) : value,
   );
 }
 
@@ -40,7 +42,7 @@ export async function openBetterSqliteDatabase(path = ':memory:'): Promise<SqlDa
     }
     return found;
   };
-  return serialisedDatabase({
+  const database = serialisedDatabase({
     async run(sql, params = []) {
       const { changes, lastInsertRowid } = ownRealm(() => statement(sql).run(bindable(params)));
       return { changes, lastInsertRowId: Number(lastInsertRowid) };
@@ -66,4 +68,20 @@ export async function openBetterSqliteDatabase(path = ':memory:'): Promise<SqlDa
       db.close();
     },
   });
+  return {
+    ...database,
+    /**
+     * A batch runs in one call on this in-process driver, each statement prepared once per text:
+     * joining inserts into multi-row statements only pays where each call is a message to a
+     * worker, and here it costs a large prepare and a slower run.
+     */
+    batch: async (statements) => {
+      if (statements.length === 0) return;
+      await database.transaction(async () => {
+        ownRealm(() => {
+          for (const { sql, params } of statements) statement(sql).run(bindable(params));
+        });
+      });
+    },
+  };
 }

@@ -13,6 +13,8 @@ export const PreferenceKeys = {
   savedUsername: 'saved_username',
   /** When the last run that brought every feature up to date ended (ISO-8601). */
   lastSuccessfulSync: 'last_successful_sync',
+  /** The highest change counter of the active notices the notices page has listed (decimal). */
+  lastSeenNotice: 'last_seen_notice',
 } as const;
 
 /** Keys of the secure store; it holds these values and nothing else. */

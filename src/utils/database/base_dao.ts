@@ -83,10 +83,10 @@ export abstract class SynchronisedDao<T> extends BaseDao<T> {
   /** Inserts or replaces (by `sid`) every model's row, in order, as one transaction. */
   async upsertAll(models: T[]): Promise<void> {
     if (models.length === 0) return;
-    await this.db.insertBatch(
-      this.tableName,
-      models.map((model) => this.mapping.toDbMap(model)),
-    );
+    // Each row is turned into its statement as it is made, so the rows are not all kept at once.
+    await this.db.batch((batch) => {
+      for (const model of models) batch.insert(this.tableName, this.mapping.toDbMap(model));
+    });
   }
 }
 

@@ -64,11 +64,13 @@ function checkedColumns(values: Row): string[] {
   return columns;
 }
 
-/** The row's values in the order of `columns`. */
-function valuesOf(values: Row, columns: readonly string[]): SqlValue[] {
-  const params = new Array<SqlValue>(columns.length);
-  for (let i = 0; i < columns.length; i++) params[i] = values[columns[i]];
-  return params;
+/**
+ * The row's values in the order of its own columns. Column names are never integer-like, so
+ * `Object.values` gives them in the order `Object.keys` and `for … in` list the names, in one
+ * step instead of a look-up by name per value.
+ */
+function valuesOf(values: Row): SqlValue[] {
+  return Object.values(values);
 }
 
 /** Whether the row has exactly `columns`, in that order. */
@@ -109,7 +111,7 @@ function insertShape(table: TableName, values: Row, conflict: ConflictRule): Ins
 
 function insertStatement(table: TableName, values: Row, conflict: ConflictRule): Statement {
   const shape = insertShape(table, values, conflict);
-  return { sql: shape.sql, params: valuesOf(values, shape.columns) };
+  return { sql: shape.sql, params: valuesOf(values) };
 }
 
 /**
@@ -128,7 +130,7 @@ function batchInserts(): (table: TableName, values: Row, conflict: ConflictRule)
     ) {
       last = insertShape(table, values, conflict);
     }
-    return { sql: last.sql, params: valuesOf(values, last.columns) };
+    return { sql: last.sql, params: valuesOf(values) };
   };
 }
 

@@ -8,6 +8,7 @@ const TITLES: Record<string, string> = {
   Payment: 'Payment',
   UpcomingEventsList: 'Upcoming events',
   EventDetails: 'Event details',
+  Notices: 'Notices',
   SchoolHome: 'Sunday school',
   MarkAttendanceDashboard: 'Roll-call',
   MarkAttendance: 'Roll-call',

@@ -13,6 +13,7 @@ export type RootStackParamList = {
   Landing: undefined;
   Payment: { eventTitle?: string; amount?: number } | undefined;
   UpcomingEventsList: undefined;
+  Notices: undefined;
   /** `id`: the event's server id, which names the page in the address bar. */
   EventDetails: {
     id?: number;

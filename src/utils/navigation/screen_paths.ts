@@ -11,6 +11,7 @@ export const SCREEN_PATHS = {
   Payment: 'payment',
   UpcomingEventsList: 'events',
   EventDetails: { path: 'events/:id', parse: { id: Number } },
+  Notices: 'notices',
   SchoolDashboard: {
     path: 'sunday-school',
     screens: {

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,15 +34,52 @@ export function BackButton({ look = 'round', onPress }: { look?: BackLook; onPre
   );
 }
 
-/** A pushed page's top bar: the back button at the left and the page's centred title. */
+/**
+ * A round button opposite the back button, for the page's one action (a refresh, which a
+ * pointer cannot pull); it ignores taps while `busy`.
+ */
+export function TopBarAction({
+  icon,
+  label,
+  busy = false,
+  onPress,
+}: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  busy?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <TouchTarget
+      visualSize={BACK.round.size}
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+    >
+      {({ pressed }) => (
+        <View style={[styles.back, styles.round, (pressed || busy) && styles.pressed]}>
+          <MaterialIcons name={icon} size={22} color={AppColors.ink} />
+        </View>
+      )}
+    </TouchTarget>
+  );
+}
+
+/**
+ * A pushed page's top bar: the back button at the left, the page's centred title, and at the
+ * right the page's `action` if it has one.
+ */
 export function PageTopBar({
   title,
   onBack,
   look,
+  action,
 }: {
   title: string;
   onBack: () => void;
   look?: BackLook;
+  action?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
   return (
@@ -50,7 +88,7 @@ export function PageTopBar({
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
-      <BackButtonSpacer look={look} />
+      {action ?? <BackButtonSpacer look={look} />}
     </View>
   );
 }

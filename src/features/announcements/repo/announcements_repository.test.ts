@@ -202,6 +202,79 @@ describe('AnnouncementsRepository', () => {
   });
 });
 
+describe('AnnouncementsRepository, the notices on show', () => {
+  const world = setUpRepositoryWorld();
+  let repository: AnnouncementsRepository;
+
+  beforeEach(() => {
+    repository = new AnnouncementsRepository();
+  });
+
+  /** A stored row; `status` as the column holds it (1, 0 or NULL). */
+  const stored = (sid: number, datecomparer: number | null, status: number | null, date?: string) =>
+    world.db.insert(TABLE, {
+      sid,
+      topic: `Topic ${sid}`,
+      status,
+      date_time: date ?? null,
+      datecomparer,
+    });
+  const lastSeen = () => world.stores.preferences.entries.get('last_seen_notice');
+
+  it('lists only the active notices, newest first, the later change first on one date, undated last', async () => {
+    await stored(1, 1, 1, '2026-04-01T11:00:00.000');
+    await stored(2, 2, 0, '2026-04-09T11:00:00.000');
+    await stored(3, 3, null, '2026-04-08T11:00:00.000');
+    await stored(4, 4, 1);
+    await stored(5, 5, 1, '2026-04-05T11:00:00.000');
+    await stored(6, 9, 1, '2026-04-05T11:00:00.000');
+
+    const notices = await repository.readActiveNotices();
+
+    expect(notices.map((n) => n.id)).toEqual([6, 5, 1, 4]);
+    expect(world.server.requests).toHaveLength(0);
+  });
+
+  /** A stored notice's counter and status column, for the cases below. */
+  type Kept = [counter: number | null, status: number | null];
+  const active = (counter: number | null): Kept => [counter, 1];
+  const inactive = (counter: number, status: 0 | null = 0): Kept => [counter, status];
+
+  it.each<[string, Kept[], string | undefined, number]>([
+    ['no notice stored', [], undefined, 0],
+    [
+      'nothing seen yet: every active notice with a counter',
+      [active(1), active(1), inactive(3), active(null)],
+      undefined,
+      2,
+    ],
+    ['all seen', [active(3), active(5)], '5', 0],
+    ['one newer', [active(3), active(5)], '3', 1],
+    ['a newer one that is not active', [active(5), inactive(7), inactive(8, null)], '5', 0],
+    ['a notice without a counter, once anything was seen', [active(5), active(null)], '5', 0],
+    ['a kept value that is not a whole number: nothing seen', [active(5)], 'five', 1],
+  ])('counts the unseen notices with %s', async (_, rows, kept, unseen) => {
+    for (const [index, [counter, status]] of rows.entries())
+      await stored(index + 1, counter, status);
+    if (kept !== undefined) world.stores.preferences.entries.set('last_seen_notice', kept);
+
+    await expect(repository.countUnseenNotices()).resolves.toBe(unseen);
+  });
+
+  it.each<[string, (number | undefined)[], string | undefined, string | undefined]>([
+    ['keeps the highest counter listed', [4, 9, 6], undefined, '9'],
+    ['raises a lower kept counter', [4, 9], '5', '9'],
+    ['never lowers a higher kept counter', [4, 9], '12', '12'],
+    ['keeps nothing for notices without counters', [undefined], undefined, undefined],
+  ])('marking notices seen %s', async (_, counters, kept, after) => {
+    if (kept !== undefined) world.stores.preferences.entries.set('last_seen_notice', kept);
+
+    await repository.markNoticesSeen(counters.map((datecomparer, i) => ({ id: i, datecomparer })));
+
+    expect(lastSeen()).toBe(after);
+  });
+});
+
 describe('AnnouncementsRepository with the reference server', () => {
   it('stores the seeded notices once, however often it syncs', async () => {
     const server = await startTestServer();

@@ -13,6 +13,7 @@ import { ProviderRegistry, declare } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { SyncService } from '@/utils/sync/sync_service';
 
+import { noNewNotices } from '../../../../test/support/notice_bell';
 import { signedInAs } from '../../../../test/support/signed_in_member';
 import { renderStack } from '../../../../test/support/render_stack';
 
@@ -64,6 +65,7 @@ async function showDashboard({
     ),
     declare(ContributionCubit, () => new ContributionCubit({ fetchPaidTotal })),
     await signedInAs(user),
+    noNewNotices(),
   ]);
   await renderStack(
     [

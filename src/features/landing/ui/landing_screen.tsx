@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -37,7 +37,9 @@ export function LandingScreen() {
   const [tabIndex, setTabIndex] = useState(0);
   const Tab = HOME_TABS[tabIndex].screen;
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const drawerReady = useDrawerReady();
+  // A swipe on the phone shows the panel before the drawer counts as open.
+  const [swiped, setSwiped] = useState(false);
+  const drawerDrawn = useDrawnOnceShown(drawerOpen || swiped);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -134,11 +136,12 @@ export function LandingScreen() {
         open={drawerOpen}
         onOpen={drawer.open}
         onClose={drawer.close}
+        onGestureStart={() => setSwiped(true)}
         drawerType="front"
         drawerStyle={[styles.drawer, { width: Math.min(320, width * 0.84) }]}
         overlayStyle={styles.overlay}
         renderDrawerContent={() =>
-          drawerReady || drawerOpen ? (
+          drawerDrawn ? (
             // Closed, the panel stays mounted off-screen; it must not be reachable then.
             <View aria-hidden={!drawerOpen} style={styles.fill}>
               <ShellDrawer
@@ -165,14 +168,13 @@ export function LandingScreen() {
 }
 
 /**
- * Whether the drawer's panel may be drawn. It is off screen until opened, so it is drawn just
- * after the shell's first frame, as work that may be interrupted: the sign-in's sync goes on
- * meanwhile, and the panel is there before a finger can swipe it in.
+ * Whether the drawer's panel is drawn: from the first time it shows on. Until then nothing of it
+ * is on screen, so the sign-in's first draw and sync do not pay for it.
  */
-function useDrawerReady(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => startTransition(() => setReady(true)), []);
-  return ready;
+function useDrawnOnceShown(showing: boolean): boolean {
+  const [drawn, setDrawn] = useState(showing);
+  if (showing && !drawn) setDrawn(true);
+  return drawn || showing;
 }
 
 interface ShellDrawerProps {

@@ -22,6 +22,7 @@ import type { RootStackParamList } from '@/utils/navigation/routes';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { SyncService } from '@/utils/sync/sync_service';
 
+import { noNewNotices } from '../../../../test/support/notice_bell';
 import { signedInAs } from '../../../../test/support/signed_in_member';
 import { renderStack } from '../../../../test/support/render_stack';
 
@@ -154,6 +155,7 @@ async function showShellFor(data: MemberData) {
       UpcomingEventsCubit,
       () => new UpcomingEventsCubit({ fetchUpcomingEvents: async () => offlineListResponse([]) }),
     ),
+    noNewNotices(),
   ]);
   function LoginProbe({ navigation }: NativeStackScreenProps<RootStackParamList, 'Login'>) {
     const cubit = useAppCubit(LoginCubit);

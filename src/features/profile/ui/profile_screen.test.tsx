@@ -8,6 +8,7 @@ import { ProviderRegistry, declare } from '@/utils/global_providers';
 
 import { tapTwiceBeforeRedraw } from '../../../../test/support/double_tap';
 import { captureLogs, type LogCapture } from '../../../../test/support/log_capture';
+import { noNewNotices } from '../../../../test/support/notice_bell';
 import { renderStack } from '../../../../test/support/render_stack';
 import { readCachedUser, signOut } from '../session/profile_session';
 
@@ -39,6 +40,7 @@ async function showProfile({ user, record, failure }: Setup = {}) {
   const sessionDao = { getSession: async () => user };
   const registry = new ProviderRegistry([
     declare(RegistrationPaymentCubit, () => new RegistrationPaymentCubit(repository, sessionDao)),
+    noNewNotices(),
   ]);
   const view = await renderStack(
     [

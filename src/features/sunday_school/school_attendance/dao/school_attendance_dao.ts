@@ -238,13 +238,16 @@ export class SchoolAttendanceDao extends SynchronisedDao<SchoolAttendanceModel> 
         for (const model of models) {
           const previous = model.id === undefined ? undefined : stored.get(model.id);
           if (previous !== undefined && !supersedes(model, previous)) continue;
-          const day = SchoolAttendanceModel.dayOf(model);
-          const key = `${model.childId}|${day}`;
-          const mine =
-            model.childId === undefined || day === '' ? [] : (ownByChildAndDay.get(key) ?? []);
-          if (mine.some((row) => row.sync_status === PENDING)) continue;
-          for (const row of mine) batch.delete(this.tableName, 'id = ?', [row.id]);
-          ownByChildAndDay.delete(key);
+          // Mostly there are none of the phone's own records left: no day to work out then.
+          if (ownByChildAndDay.size > 0) {
+            const day = SchoolAttendanceModel.dayOf(model);
+            const key = `${model.childId}|${day}`;
+            const mine =
+              model.childId === undefined || day === '' ? [] : (ownByChildAndDay.get(key) ?? []);
+            if (mine.some((row) => row.sync_status === PENDING)) continue;
+            for (const row of mine) batch.delete(this.tableName, 'id = ?', [row.id]);
+            ownByChildAndDay.delete(key);
+          }
           batch.insert(this.tableName, SchoolAttendanceModel.toDbMap(model));
         }
       });

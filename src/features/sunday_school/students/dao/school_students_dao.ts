@@ -147,10 +147,9 @@ export class SchoolStudentsDao extends SynchronisedDao<SchoolStudentModel> {
               batch.delete(this.tableName, 'id = ?', [id]);
             ownRows.delete(number);
           }
-          batch.insert(
-            this.tableName,
-            SchoolStudentModel.toDbMap({ ...model, studentUniqueNo: number }),
-          );
+          const stored =
+            number === model.studentUniqueNo ? model : { ...model, studentUniqueNo: number };
+          batch.insert(this.tableName, SchoolStudentModel.toDbMap(stored));
         }
       });
     });
