@@ -57,8 +57,13 @@ export function FirstScreens({ firstScreen }: { firstScreen: RouteName }) {
 
   const navigation = useMemo(() => {
     const go = (action: FirstScreenMove['action'], name: RouteName, params?: object) => {
-      if (action === 'replace' && name === 'Login' && params === undefined) setScreen('Login');
-      else setMove({ action, name, params });
+      if (action === 'replace' && name === 'Login' && params === undefined) {
+        // As in the navigator, a page the address asked for is not kept past the welcome.
+        setBootAddress(`/${SCREEN_PATHS.Login}`);
+        setScreen('Login');
+      } else {
+        setMove({ action, name, params });
+      }
     };
     const stand = {
       push: (name: RouteName, params?: object) => go('push', name, params),
