@@ -15,3 +15,7 @@ export { SchoolDashboardStack } from '@/navigation/school_dashboard_stack';
 
 // Paper's own icons reach their icon set through this chunk on the web (paper_icon_set.tsx).
 export { default as MaterialCommunityIcons } from '@expo/vector-icons/MaterialCommunityIcons';
+
+// The navigator and the message bar's view: the first screen is drawn without them.
+export { NavigatedApp } from '@/navigation/navigated_app';
+export { MessageBarView } from '@/utils/message_bar_view';

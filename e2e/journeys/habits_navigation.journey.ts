@@ -8,6 +8,8 @@ import {
   dashboardSettled,
   dismissBeneficiariesPrompt,
   eventually,
+  field,
+  hasValue,
   offlineShellReady,
   openLogin,
   shows,
@@ -117,6 +119,23 @@ export async function run({ page, baseUrl, logins, screenshot, audit }: JourneyC
   const member = logins.member;
   await openLogin(page, baseUrl);
   await isAt(page, '/login');
+  await eventually(
+    'the tab title',
+    () => page.title(),
+    (title) => title === 'Sign in · Miryel',
+  );
+
+  // What was typed on the login stays when the registration form is opened over it and left
+  // with Back.
+  await field(page, 'Phone number').fill('254700000009');
+  await tap(page, 'Register');
+  await showsText(page, 'Member registration');
+  await isAt(page, '/register');
+  await page.goBack();
+  await showsLogin(page);
+  await isAt(page, '/login');
+  await hasValue(field(page, 'Phone number'), '254700000009', 'the phone number typed before');
+
   await signIn(page, member.username, member.password);
   await showsDashboard(page, member.fullName);
   await dashboardSettled(page);

@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { addressOf, destinationAt, pageTitle } from './linking';
+import { addressOf, destinationAt } from './linking';
+import { pageTitle } from '@/utils/navigation/page_titles';
 
 type Page = { name: string; params?: object; state?: PartialState<NavigationState> };
 const stack = (...routes: Page[]) =>

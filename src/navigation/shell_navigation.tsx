@@ -5,7 +5,8 @@ import { HAS_ADDRESS_BAR } from '@/core/platform/address_bar';
 import type { UserModel } from '@/features/auth/models/user_model';
 import { SessionManager } from '@/utils/session/session_manager';
 
-import { appLinking, pageTitle } from './linking';
+import { appLinking } from './linking';
+import { pageTitle } from '@/utils/navigation/page_titles';
 import { containerLoginNavigator } from '@/utils/navigation/login_navigator';
 import type { RootStackParamList, RouteName } from '@/utils/navigation/routes';
 import { ShellSession } from './shell_session';

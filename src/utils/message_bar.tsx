@@ -8,10 +8,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { Portal, Snackbar, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors, FontFamilies } from '@/utils/theme/app_palette';
+import { MessageBarLayer } from '@/utils/message_bar_layer';
 
 /** How long every transient message stays on screen. */
 export const MESSAGE_BAR_DURATION_MS = 4000;
@@ -50,12 +49,6 @@ interface Shown {
 
 const MessageBarContext = createContext<MessageBar | null>(null);
 const ClearanceContext = createContext<MessageBarClearance | null>(null);
-
-const backgrounds: Record<MessageTone, string> = {
-  default: AppColors.ink,
-  error: '#D32F2F',
-  success: AppColors.successGreen,
-};
 
 /**
  * Floating message bars above every screen; a new message replaces the one on show. A bar
@@ -96,32 +89,19 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
     <ClearanceContext.Provider value={clearance}>
       <MessageBarContext.Provider value={value}>
         {children}
-        {/* A portal of its own, mounted afresh for each message, so the bar stands above any
-            sheet or dialog already open (they are portals too, drawn in the order they mount). */}
-        <Portal key={shown?.id}>
-          <Snackbar
-            visible={shown !== null}
-            onDismiss={dismiss}
-            duration={MESSAGE_BAR_DURATION_MS}
-            style={[
-              styles.bar,
-              { marginBottom: above + BAR_GAP },
-              { backgroundColor: backgrounds[shown?.tone ?? 'default'] },
-            ]}
-            wrapperStyle={styles.wrapper}
-          >
-            <Pressable
-              onPress={dismiss}
-              accessibilityRole="button"
-              accessibilityHint="Dismisses the message"
-              style={styles.pressable}
-            >
-              <Text accessibilityRole="alert" style={styles.text}>
-                {shown?.text ?? ''}
-              </Text>
-            </Pressable>
-          </Snackbar>
-        </Portal>
+        {/* The bars' layer over the whole app, drawn after its pages, so a bar stands above
+            every page, sheet and dialog; each message mounts a bar of its own. */}
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {shown && (
+            <MessageBarLayer
+              key={shown.id}
+              text={shown.text}
+              tone={shown.tone}
+              bottom={above + BAR_GAP}
+              onDismiss={dismiss}
+            />
+          )}
+        </View>
       </MessageBarContext.Provider>
     </ClearanceContext.Provider>
   );
@@ -155,11 +135,3 @@ export function useMessageBarClearance(measure?: () => void): (height: number | 
     [clearance],
   );
 }
-
-const styles = StyleSheet.create({
-  wrapper: { zIndex: 1000 },
-  bar: { borderRadius: 14, marginHorizontal: 16 },
-  // A full-size tap target that keeps the bar's own height.
-  pressable: { minHeight: 48, marginVertical: -12, justifyContent: 'center' },
-  text: { color: AppColors.white, fontFamily: FontFamilies.poppinsMedium, fontSize: 14 },
-});

@@ -10,6 +10,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { GlobalProviders, ProviderRegistry } from '@/utils/global_providers';
 import { MessageBarHost } from '@/utils/message_bar';
+import { useNavigationOnShow } from '@/utils/navigation/navigation_on_show';
+import { ScreenOnShowContext } from '@/utils/widgets/screen_on_show';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -28,15 +30,17 @@ export function renderStack<P extends ParamListBase>(
     <GlobalProviders registry={registry}>
       <PaperProvider>
         <MessageBarHost>
-          <NavigationContainer
-            ref={navigation as NavigationContainerRefWithCurrent<ParamListBase> | undefined}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {pages.map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <ScreenOnShowContext.Provider value={useNavigationOnShow}>
+            <NavigationContainer
+              ref={navigation as NavigationContainerRefWithCurrent<ParamListBase> | undefined}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                {pages.map(([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ScreenOnShowContext.Provider>
         </MessageBarHost>
       </PaperProvider>
     </GlobalProviders>,

@@ -1,10 +1,13 @@
+import type { LoginDraft } from '@/features/auth/ui/login_draft';
+
 /**
  * Every page of the one navigation stack, with the inputs its opener gives it. The signed-in
  * member is not among them: a page reads it from the app-wide login holder.
  */
 export type RootStackParamList = {
   Splash: undefined;
-  Login: { initialUsername?: string } | undefined;
+  /** `draft`: the first screen's form, when the navigator takes over from it. */
+  Login: { initialUsername?: string; draft?: LoginDraft } | undefined;
   PersonalDetails: undefined;
   Beneficiaries: { memberId: string };
   Landing: undefined;

@@ -1,27 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useMessageBarClearance } from '@/utils/message_bar';
-
-/**
- * Whether the screen around the caller is the one on show. Outside a navigator (a sheet or a
- * dialog, drawn in a portal above every screen) the caller is always on show.
- */
-function useScreenOnShow(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [onShow, setOnShow] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setOnShow(true));
-    const offBlur = navigation.addListener('blur', () => setOnShow(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return onShow;
-}
+import { useScreenOnShow } from '@/utils/widgets/screen_on_show';
 
 /**
  * Wraps what stands at the foot of a screen for the user to tap (a step's buttons, a Save

@@ -11,6 +11,7 @@ import { renderStack } from '../../../../test/support/render_stack';
 import { LoginCubit } from '../cubit/login_cubit';
 import type { LoginResponseModel } from '../models/login_response_model';
 
+import { LoginDraft } from './login_draft';
 import { LoginScreen } from './login_screen';
 
 function Opener() {
@@ -163,6 +164,35 @@ describe('LoginScreen', () => {
     expect(await screen.findByDisplayValue('saved-pw')).toBeOnTheScreen();
     expect(phoneField().props.value).toBe('254799999999');
     expect(screen.getByText('MIRYEL · v2.4.1')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'the typed name, the saved password',
+      { username: true, password: false },
+      '254711111111',
+      'saved-pw',
+    ],
+    ['both fields as typed', { username: true, password: true }, '254711111111', 'typed-pw'],
+    [
+      'the saved ones where nothing was typed',
+      { username: false, password: false },
+      '254700000001',
+      'saved-pw',
+    ],
+  ])('takes over the form of the page it replaces: %s', async (_case, edited, name, password) => {
+    await stores.preferences.setString('saved_username', '254700000001');
+    stores.secureStore.entries.set('saved_password', 'saved-pw');
+    const draft = new LoginDraft();
+    draft.keep(edited.username ? '254711111111' : '', edited.password ? 'typed-pw' : '');
+    Object.assign(draft.edited, edited);
+
+    await showLogin(deferredLogin(), { draft });
+
+    expect(await screen.findByDisplayValue(password)).toBeOnTheScreen();
+    expect(phoneField().props.value).toBe(name);
+    await fireEvent.changeText(passwordField(), 'later');
+    expect([draft.username, draft.password, draft.edited.password]).toEqual([name, 'later', true]);
   });
 
   it('saves the credentials and replaces itself by the home shell after a success', async () => {

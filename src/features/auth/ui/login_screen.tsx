@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { debugLog } from '@/core/platform/logger';
 import { useAppCubit } from '@/utils/global_providers';
 import { useMessageBar } from '@/utils/message_bar';
+import type { FirstScreenNavigation } from '@/utils/navigation/first_screen_navigation';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { useCubitListener } from '@/utils/state/cubit_hooks';
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
@@ -23,13 +24,17 @@ import { readAppVersion } from '../services/app_version';
 import { loadSavedCredentials, saveCredentials } from '@/utils/session/saved_credentials';
 import { FormScroll } from '@/utils/widgets/form/form_scroll';
 
+import { LoginDraft } from './login_draft';
 import { openedAfterRegistration } from './login_arrival';
 
 const crest = require('../../../../assets/images/crest.png');
 
 const FALLBACK_VERSION = '1.0.0';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+type Props = {
+  navigation: FirstScreenNavigation<'Login'>;
+  route: Pick<RouteProp<RootStackParamList, 'Login'>, 'key' | 'params'>;
+};
 
 function requiredMessage(value: string, message: string): string | undefined {
   return value.length === 0 ? message : undefined;
@@ -40,9 +45,11 @@ export function LoginScreen({ navigation, route }: Props) {
   const cubit = useAppCubit(LoginCubit);
   const messageBar = useMessageBar();
   const initialUsername = route.params?.initialUsername;
+  // The form as it stood on the page this one takes the place of, kept up to date from here on.
+  const [draft] = useState(() => route.params?.draft ?? new LoginDraft());
 
-  const [username, setUsername] = useState(initialUsername ?? '');
-  const [password, setPassword] = useState('');
+  const [username, setUsername] = useState(draft.username || (initialUsername ?? ''));
+  const [password, setPassword] = useState(draft.password);
   const [touched, setTouched] = useState({ username: false, password: false });
   const [submitted, setSubmitted] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -55,7 +62,10 @@ export function LoginScreen({ navigation, route }: Props) {
   const mounted = useRef(true);
   const singleFlight = useSingleFlight();
   // Fields the member has already typed into are never overwritten by the stored credentials.
-  const edited = useRef({ username: false, password: false });
+  const edited = useRef(draft.edited);
+  useEffect(() => {
+    draft.keep(username, password);
+  }, [draft, username, password]);
 
   useEffect(() => {
     mounted.current = true;

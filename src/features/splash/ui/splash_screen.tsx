@@ -1,17 +1,16 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/utils/navigation/routes';
+import type { FirstScreenNavigation } from '@/utils/navigation/first_screen_navigation';
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
 
 import { markSplashSeen } from '../storage/splash_seen';
 
 const logo = require('../../../../assets/images/logo_two.png');
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+type Props = { navigation: FirstScreenNavigation<'Splash'> };
 
 /** The welcome screen of a new installation; it stays until the member chooses a way in. */
 export function SplashScreen({ navigation }: Props) {

@@ -1,0 +1,95 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { currentAddress, onAddressChange, showAddress } from '@/core/platform/address_bar';
+import { LoginDraft } from '@/features/auth/ui/login_draft';
+import { LoginScreen } from '@/features/auth/ui/login_screen';
+import { SplashScreen } from '@/features/splash/ui/splash_screen';
+import type {
+  FirstScreenMove,
+  FirstScreenName,
+  FirstScreenNavigation,
+} from '@/utils/navigation/first_screen_navigation';
+import { LoadingPage } from '@/utils/navigation/loading_page';
+import { pageTitle } from '@/utils/navigation/page_titles';
+import type { RouteName } from '@/utils/navigation/routes';
+import { SCREEN_PATHS } from '@/utils/navigation/screen_paths';
+import { OfflineBanner } from '@/utils/offline_banner';
+
+import { laterScreens } from './lazy_screen';
+import type { Handover } from './navigated_app';
+
+/** An address the welcome or login screen cannot stand for alone: the registration form's. */
+function opensOtherPage(address: string): boolean {
+  const [path] = address.split(/[?#]/);
+  return path.replace(/^\/+|\/+$/g, '') === SCREEN_PATHS.PersonalDetails;
+}
+
+/** The navigator, once its code (in the later pages' chunk) is in; a quiet page until then. */
+function HandedOver(props: { firstScreen: RouteName; handover: Handover }) {
+  const chunk = laterScreens.useChunk();
+  if (!chunk) return <LoadingPage />;
+  const { NavigatedApp } = chunk;
+  return <NavigatedApp {...props} />;
+}
+
+/**
+ * The first screen, the welcome or the login screen, drawn on its own while the navigator's
+ * code is still on its way: its address and title stand in the browser as the navigator would
+ * put them. Any move to another page hands over to the navigator, which starts where this
+ * screen stood (its login form as it was) and makes the move.
+ */
+export function FirstScreens({ firstScreen }: { firstScreen: RouteName }) {
+  const [bootAddress, setBootAddress] = useState(currentAddress);
+  const [screen, setScreen] = useState<FirstScreenName>(
+    firstScreen === 'Splash' ? 'Splash' : 'Login',
+  );
+  const [move, setMove] = useState<FirstScreenMove>();
+  const [draft] = useState(() => new LoginDraft());
+  const alone = move === undefined && !opensOtherPage(bootAddress);
+
+  useEffect(() => {
+    if (!alone) return undefined;
+    showAddress(`/${SCREEN_PATHS[screen]}`, pageTitle(screen));
+    // Back or Forward to an entry of an earlier visit: the navigator would go there.
+    return onAddressChange(() => setBootAddress(currentAddress()));
+  }, [alone, screen, bootAddress]);
+
+  const navigation = useMemo(() => {
+    const go = (action: FirstScreenMove['action'], name: RouteName, params?: object) => {
+      if (action === 'replace' && name === 'Login' && params === undefined) {
+        // As in the navigator, a page the address asked for is not kept past the welcome.
+        setBootAddress(`/${SCREEN_PATHS.Login}`);
+        setScreen('Login');
+      } else {
+        setMove({ action, name, params });
+      }
+    };
+    const stand = {
+      push: (name: RouteName, params?: object) => go('push', name, params),
+      replace: (name: RouteName, params?: object) => go('replace', name, params),
+      isFocused: () => true,
+      addListener: () => () => undefined,
+      getState: () => ({ routes: [{ key: `${screen}-first`, name: screen }] }),
+    };
+    return stand as unknown as FirstScreenNavigation<'Splash'> & FirstScreenNavigation<'Login'>;
+  }, [screen]);
+
+  if (!alone) {
+    const handover = { bootAddress, move, loginDraft: screen === 'Login' ? draft : undefined };
+    return <HandedOver firstScreen={screen} handover={handover} />;
+  }
+  return (
+    <OfflineBanner>
+      <View style={styles.fill}>
+        {screen === 'Splash' ? (
+          <SplashScreen navigation={navigation} />
+        ) : (
+          <LoginScreen navigation={navigation} route={{ key: 'Login-first', params: { draft } }} />
+        )}
+      </View>
+    </OfflineBanner>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
