@@ -25,6 +25,20 @@ function opensOtherPage(address: string): boolean {
   return path.replace(/^\/+|\/+$/g, '') === SCREEN_PATHS.PersonalDetails;
 }
 
+/**
+ * True once the navigator's code is in and the page is quiet, for as long as `waiting`: the
+ * navigator then takes over at a moment nobody waits for (the login form, and the field the
+ * caret is in, go with it), rather than at the tap that leaves the screen.
+ */
+function useQuietHandover(waiting: boolean): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (!waiting || due) return undefined;
+    return laterScreens.whenIn(() => setDue(true));
+  }, [waiting, due]);
+  return due;
+}
+
 /** The navigator, once its code (in the later pages' chunk) is in; a quiet page until then. */
 function HandedOver(props: { firstScreen: RouteName; handover: Handover }) {
   const chunk = laterScreens.useChunk();
@@ -36,8 +50,9 @@ function HandedOver(props: { firstScreen: RouteName; handover: Handover }) {
 /**
  * The first screen, the welcome or the login screen, drawn on its own while the navigator's
  * code is still on its way: its address and title stand in the browser as the navigator would
- * put them. Any move to another page hands over to the navigator, which starts where this
- * screen stood (its login form as it was) and makes the move.
+ * put them. The navigator takes over at a quiet moment once its code is in, or at the first move
+ * to another page if that comes first; it starts where this screen stood (its login form as it
+ * was) and makes the move.
  */
 export function FirstScreens({ firstScreen }: { firstScreen: RouteName }) {
   const [bootAddress, setBootAddress] = useState(currentAddress);
@@ -46,7 +61,8 @@ export function FirstScreens({ firstScreen }: { firstScreen: RouteName }) {
   );
   const [move, setMove] = useState<FirstScreenMove>();
   const [draft] = useState(() => new LoginDraft());
-  const alone = move === undefined && !opensOtherPage(bootAddress);
+  const standsAlone = move === undefined && !opensOtherPage(bootAddress);
+  const alone = !useQuietHandover(standsAlone) && standsAlone;
 
   useEffect(() => {
     if (!alone) return undefined;

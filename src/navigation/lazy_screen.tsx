@@ -17,10 +17,16 @@ const RETRY_MS = 2_000;
 export function chunkLoader<Chunk extends object>(load: () => Promise<Chunk>) {
   let loaded: Chunk | undefined;
   let loading: Promise<Chunk> | undefined;
+  const arrivals = new Set<() => void>();
 
   const request = (): Promise<Chunk> =>
     (loading ??= load().then(
-      (chunk) => (loaded = chunk),
+      (chunk) => {
+        loaded = chunk;
+        for (const arrived of [...arrivals]) arrived();
+        arrivals.clear();
+        return chunk;
+      },
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -75,7 +81,25 @@ export function chunkLoader<Chunk extends object>(load: () => Promise<Chunk>) {
     request().then(runModulesAhead, () => undefined);
   };
 
-  return { useChunk, screen, prefetch };
+  /**
+   * Runs `task` at the first quiet moment after the chunk is in (its own load, or a page's, not
+   * one this starts). The returned function cancels it.
+   */
+  const whenIn = (task: () => void): (() => void) => {
+    let cancelled = false;
+    const arrived = () =>
+      whenQuiet(() => {
+        if (!cancelled) task();
+      });
+    if (loaded) arrived();
+    else arrivals.add(arrived);
+    return () => {
+      cancelled = true;
+      arrivals.delete(arrived);
+    };
+  };
+
+  return { useChunk, screen, prefetch, whenIn };
 }
 
 /** Runs `task` when the page's thread is next idle (at once after other work where it cannot tell). */

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BackHandler, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/core/platform/logger';
@@ -66,6 +66,21 @@ export function LoginScreen({ navigation, route }: Props) {
   useEffect(() => {
     draft.keep(username, password);
   }, [draft, username, password]);
+  // The caret goes with the form too: typing carries on in the same field on the page that
+  // takes this one's place. Layout effects, so that no key pressed in between goes astray.
+  const usernameInput = useRef<TextInput | null>(null);
+  const passwordInput = useRef<TextInput | null>(null);
+  useLayoutEffect(() => {
+    const inputs = { username: usernameInput, password: passwordInput };
+    const field = draft.takeFocus();
+    if (field) inputs[field].current?.focus();
+    return () => {
+      const focused = (['username', 'password'] as const).find((name) =>
+        inputs[name].current?.isFocused(),
+      );
+      draft.leave(focused);
+    };
+  }, [draft]);
 
   useEffect(() => {
     mounted.current = true;
@@ -172,6 +187,10 @@ export function LoginScreen({ navigation, route }: Props) {
             onBlur={() => setTouched((t) => ({ ...t, username: true }))}
             autoComplete="username"
             {...usernameKey}
+            ref={(input: TextInput | null) => {
+              usernameKey.ref(input);
+              usernameInput.current = input;
+            }}
           />
           <PasswordField
             label="Password"
@@ -188,6 +207,10 @@ export function LoginScreen({ navigation, route }: Props) {
             onBlur={() => setTouched((t) => ({ ...t, password: true }))}
             autoComplete="current-password"
             {...passwordKey}
+            ref={(input: TextInput | null) => {
+              passwordKey.ref(input);
+              passwordInput.current = input;
+            }}
           />
           <GradientButton label="Login" busy={busy} onPress={handleLogin} style={styles.button} />
         </View>
