@@ -6,6 +6,8 @@ import type { JourneyContext } from '../support/journey';
 import { newRegistrant } from '../support/registrant';
 import {
   button,
+  dashboardSettled,
+  dismissBeneficiariesPrompt,
   field,
   focusIsOn,
   gone,
@@ -195,6 +197,10 @@ export async function run({ page, baseUrl, audit, screenshot }: JourneyContext) 
   await field(page, 'Password').focus();
   await page.keyboard.press('Enter');
   await showsHome(page, person.fullName);
+  // The first sign-in clears the phone of the previous member's records, the newcomer's own
+  // beneficiaries list among them (they are on the server): the sync ends with the prompt.
+  await dashboardSettled(page);
+  await dismissBeneficiariesPrompt(page);
 
   // The same letters on the profile's avatar as in the drawer.
   await shellTab(page, 'Profile').tap();
