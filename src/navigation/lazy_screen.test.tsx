@@ -101,6 +101,39 @@ describe('a page of a chunk loaded later', () => {
   });
 });
 
+describe('work waiting for the chunk', () => {
+  it.each([
+    ['runs once the chunk a prefetch loads is in, never loading it itself', false, ['done']],
+    ['does not run once cancelled', true, []],
+  ])('%s', async (_, cancel, expected) => {
+    jest.useFakeTimers();
+    const { load, chunk, arrive } = pages();
+    const ran: string[] = [];
+    const stop = chunk.whenIn(() => ran.push('done'));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(load).not.toHaveBeenCalled();
+
+    chunk.prefetch();
+    if (cancel) stop();
+    arrive();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(ran).toEqual(expected);
+  });
+
+  it('runs at the next quiet moment when the chunk is in already', async () => {
+    jest.useFakeTimers();
+    const { chunk, arrive } = pages();
+    chunk.prefetch();
+    arrive();
+    await jest.advanceTimersByTimeAsync(100);
+    const ran = jest.fn();
+    chunk.whenIn(ran);
+    expect(ran).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(ran).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("paper's icon set", () => {
   it('keeps the icon room empty until the later pages are in, then draws the icon', async () => {
     jest.useFakeTimers();
