@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDateWithSuffix } from '@/utils/dates/date_formats';
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
+import { DateLine } from '@/utils/widgets/date_line';
 import { cardSurface } from '@/utils/widgets/surfaces';
 
 import type { AnnouncementModel } from '../models/announcement_model';
@@ -26,12 +26,7 @@ export function NoticeCard({ notice }: { notice: AnnouncementModel }) {
           <Text accessibilityRole="header" style={styles.topic}>
             {topic}
           </Text>
-          <View style={styles.dateRow}>
-            <MaterialIcons name="event" size={14} color={AppColors.muted} />
-            <Text numberOfLines={1} style={styles.date}>
-              {formatDateWithSuffix(notice.dateTime)}
-            </Text>
-          </View>
+          <DateLine date={notice.dateTime} colour={AppColors.muted} />
         </View>
       </View>
       {content ? (
@@ -56,8 +51,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.palePink,
   },
   topic: AppPalette.jakarta({ color: AppColors.ink, fontSize: 15, fontWeight: '700' }),
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 6 },
-  date: { fontFamily: FontFamilies.poppinsMedium, fontSize: 12, color: AppColors.muted },
   body: { marginTop: 12 },
   content: { fontFamily: FontFamilies.poppins, fontSize: 13, lineHeight: 20, color: AppColors.ink },
 });

@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppCubit } from '@/utils/global_providers';
-import { MESSAGE_BAR_ROOM } from '@/utils/message_bar';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { AppColors } from '@/utils/theme/app_palette';
 import { DotsIndicator } from '@/utils/widgets/dots_indicator';
 import { PageHeading } from '@/utils/widgets/page_heading';
+import { cardListPage } from '@/utils/widgets/card_list_page';
 import { PageTopBar, TopBarAction } from '@/utils/widgets/page_top_bar';
 import { EmptyMessage, FailureMessage } from '@/utils/widgets/status_message';
 
@@ -145,9 +145,5 @@ function NoticesHeader() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: MESSAGE_BAR_ROOM },
-  header: { marginBottom: 18 },
-  gap: { height: 14 },
+  ...cardListPage,
 });

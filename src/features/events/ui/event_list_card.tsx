@@ -1,10 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UpcomingEventModel } from '@/features/dashboard/models/upcoming_event_model';
-import { formatDateWithSuffix } from '@/utils/dates/date_formats';
 import { eventTitleText } from '@/utils/text/event_title';
 import { kshText } from '@/utils/text/money';
 import {
@@ -15,6 +13,7 @@ import {
   withOpacity,
 } from '@/utils/theme/app_palette';
 import { ActivePill } from '@/utils/widgets/active_pill';
+import { DateLine } from '@/utils/widgets/date_line';
 import { cardSurface } from '@/utils/widgets/surfaces';
 
 import { EVENT_CONTRIBUTION_KSH, cardChipColours } from './event_rules';
@@ -57,12 +56,7 @@ export function EventListCard({ event, position, onOpen }: Props) {
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.member}>
             {`Member · ${event.memberWithIssue ?? 'Unknown Member'}`}
           </Text>
-          <View style={styles.dateRow}>
-            <MaterialIcons name="event" size={14} color={AppColors.muted} />
-            <Text numberOfLines={1} style={styles.date}>
-              {formatDateWithSuffix(event.occurrenceDate)}
-            </Text>
-          </View>
+          <DateLine date={event.occurrenceDate} colour={AppColors.ink} />
         </View>
         <ActivePill />
       </View>
@@ -117,8 +111,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: AppColors.muted,
   },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 6 },
-  date: { fontFamily: FontFamilies.poppinsMedium, fontSize: 12, color: AppColors.ink },
   progressRow: {
     flexDirection: 'row',
     alignItems: 'center',

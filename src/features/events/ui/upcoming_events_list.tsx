@@ -13,12 +13,12 @@ import type { UpcomingEventModel } from '@/features/dashboard/models/upcoming_ev
 import { formatDateWithSuffix } from '@/utils/dates/date_formats';
 import { useAppCubit } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
-import { MESSAGE_BAR_ROOM } from '@/utils/message_bar';
 import { useCubitState } from '@/utils/state/cubit_hooks';
 import { SyncService } from '@/utils/sync/sync_service';
 import { AppColors, FontFamilies } from '@/utils/theme/app_palette';
 import { DotsIndicator } from '@/utils/widgets/dots_indicator';
 import { SearchField } from '@/utils/widgets/form/search_field';
+import { cardListPage } from '@/utils/widgets/card_list_page';
 import { PageTopBar } from '@/utils/widgets/page_top_bar';
 import { toggleState } from '@/utils/widgets/toggle_state';
 import { MIN_TOUCH } from '@/utils/widgets/touch_target';
@@ -192,11 +192,7 @@ function EventsHeader({ searchText, onSearch, chip, onSelectChip }: HeaderProps)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.page },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: MESSAGE_BAR_ROOM },
-  header: { marginBottom: 18 },
-  gap: { height: 14 },
+  ...cardListPage,
   search: { marginTop: 18 },
   // Each chip keeps its look inside a target a finger can hit.
   chips: { flexDirection: 'row', gap: 10, marginTop: 10, marginBottom: -6 },
