@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { webcrypto } from 'node:crypto';
@@ -242,5 +242,90 @@ describe('the offline shell worker', () => {
 
     await expect(host.lifecycle('install')).rejects.toThrow();
     expect(host.skippedWaiting).toBe(0);
+  });
+});
+
+const ENGINE = '_expo/static/js/web/worker-ab12.js';
+const STARTER = '_expo/static/js/web/sql-engine-ab12.js';
+/** Stands in for expo-sqlite's worker: it answers every question about a database it lacks. */
+const ENGINE_SOURCE = `self.onmessage = (event) => {
+  self.postMessage({ id: event.data.id, error: new Error('Database not found') });
+};`;
+const WITH_ENGINE: Files = {
+  ...FIRST_BUILD,
+  'index.html': '<html><head><title>Miryel</title></head><body></body></html>',
+  [ENGINE]: ENGINE_SOURCE,
+};
+
+/** The page's worker as the browser would run it: its script, then what it imports. */
+function runStarter(dir: string): { imported: string[]; replies: unknown[] } {
+  const imported: string[] = [];
+  const replies: unknown[] = [];
+  const self: Record<string, unknown> = { postMessage: (data: unknown) => replies.push(data) };
+  const importScripts = (url: string) => {
+    imported.push(url);
+    runInNewContext(readFileSync(join(dir, url.slice(1)), 'utf8'), { self });
+  };
+  runInNewContext(readFileSync(join(dir, STARTER), 'utf8'), { self, importScripts });
+  return { imported, replies };
+}
+
+/** index.html's early start, run on a page whose `new Worker` gives `worker`. */
+function runPageStart(dir: string, worker: EventTarget) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const script = /<script data-sql-engine-start>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+  const window: { __sqlEngineStart?: { worker: unknown; ready: Promise<boolean> } } = {};
+  const urls: string[] = [];
+  function Worker(url: string) {
+    urls.push(url);
+    return worker;
+  }
+  runInNewContext(script, { window, Worker, Promise });
+  return { started: window.__sqlEngineStart, urls };
+}
+
+const message = (data: unknown) => Object.assign(new Event('message'), { data });
+
+describe("the SQLite engine's early start", () => {
+  it('goes into index.html once, with a worker that loads the engine at once and says so', () => {
+    const dir = exported(WITH_ENGINE);
+    writeOfflineShell(dir);
+    writeOfflineShell(dir);
+
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(html.split('data-sql-engine-start')).toHaveLength(2);
+    expect(html.indexOf('data-sql-engine-start')).toBeLessThan(html.indexOf('</head>'));
+    expect(runPageStart(dir, new EventTarget()).urls).toEqual([`/${STARTER}`]);
+    // The engine is asked about a database id no app request uses, before any page message.
+    expect(runStarter(dir)).toEqual({
+      imported: [`/${ENGINE}`],
+      replies: [{ id: -1, error: new Error('Database not found') }],
+    });
+    expect(describeBuild(dir).files.map((file) => file.path)).toContain(`/${STARTER}`);
+  });
+
+  it.each<[string, Event[], boolean | 'pending']>([
+    ['ready once the engine answers its warm-up', [message({ id: -1, error: {} })], true],
+    ['not ready on an answer to another question', [message({ id: 0, result: true })], 'pending'],
+    ['failed when the worker cannot load', [new Event('error')], false],
+  ])('leaves the page a worker %s', async (_, events, expected) => {
+    const dir = exported(WITH_ENGINE);
+    writeOfflineShell(dir);
+    const worker = new EventTarget();
+    const { started } = runPageStart(dir, worker);
+
+    events.forEach((event) => worker.dispatchEvent(event));
+
+    expect(started?.worker).toBe(worker);
+    const settled = await Promise.race([started?.ready, Promise.resolve('pending')]);
+    expect(settled).toBe(expected);
+  });
+
+  it("leaves a build without the engine's worker as it is", () => {
+    const dir = exported(FIRST_BUILD);
+    writeOfflineShell(dir);
+
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(FIRST_BUILD['index.html']);
+    expect(existsSync(join(dir, STARTER))).toBe(false);
   });
 });

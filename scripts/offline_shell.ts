@@ -1,19 +1,26 @@
 /**
- * The web build's post-export step: writes sw.js, the service worker that keeps this build's
- * files for offline starts, beside index.html. Every web build runs it (`npm run build:web`,
- * `npm start`, the browser tests' build): `tsx scripts/offline_shell.ts <output dir>`.
+ * The web build's post-export step: starts the SQLite engine from index.html (see
+ * sql_engine_start.js), then writes sw.js, the service worker that keeps this build's files for
+ * offline starts, beside index.html. Every web build runs it (`npm run build:web`, `npm start`,
+ * the browser tests' build): `tsx scripts/offline_shell.ts <output dir>`.
  *
  * The worker names the build by a digest of its files, so a new build is a new worker and a
  * new cache, and browsers that open the app again pick it up.
  */
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
 import { pageSegments } from '../src/utils/navigation/screen_paths';
 
 export const WORKER_FILE = 'sw.js';
 const WORKER_SOURCE = join(__dirname, 'offline_shell_worker.js');
+const ENGINE_START_SOURCE = join(__dirname, 'sql_engine_start.js');
+const ENGINE_WORKER_SOURCE = join(__dirname, 'sql_engine_worker.js');
+/** Where Expo's export puts the bundles, the SQLite engine's worker among them. */
+const BUNDLES = '_expo/static/js/web';
+const ENGINE_WORKER = /^worker-([0-9a-f]+)\.js$/;
+const ENGINE_START_MARK = 'data-sql-engine-start';
 
 export interface OfflineShellBuild {
   /** A digest of every file of the build with its content. */
@@ -64,8 +71,40 @@ export function offlineShellSource(build: OfflineShellBuild): string {
   return `const BUILD = ${JSON.stringify(build)};\n${readFileSync(WORKER_SOURCE, 'utf8')}`;
 }
 
-/** Writes the worker into the exported build; returns what it keeps. */
+/**
+ * Puts the engine's early start into index.html, at the end of its head (it runs while the page
+ * is read, before the deferred bundle), with the worker it starts beside the engine's worker of
+ * this build. Once only: a build the step ran on before keeps its script. A build without the
+ * engine's worker is left as it is.
+ */
+export function startSqlEngineEarly(outputDir: string): void {
+  const index = join(outputDir, 'index.html');
+  const bundles = join(outputDir, BUNDLES);
+  if (!existsSync(index) || !existsSync(bundles)) return;
+  const html = readFileSync(index, 'utf8');
+  const engine = readdirSync(bundles)
+    .map((name) => ENGINE_WORKER.exec(name))
+    .find((match) => match !== null);
+  if (!engine || html.includes(ENGINE_START_MARK)) return;
+  const starter = `sql-engine-${engine[1]}.js`;
+  const address = (name: string) => JSON.stringify(`/${BUNDLES}/${name}`);
+  writeFileSync(
+    join(bundles, starter),
+    readFileSync(ENGINE_WORKER_SOURCE, 'utf8').replace('(ENGINE_URL)', `(${address(engine[0])})`),
+  );
+  const script = readFileSync(ENGINE_START_SOURCE, 'utf8').replace(
+    '(WORKER_URL)',
+    `(${address(starter)})`,
+  );
+  const at = html.indexOf('</head>');
+  if (at < 0) throw new Error('index.html has no </head>.');
+  const tag = `<script ${ENGINE_START_MARK}>\n${script}</script>`;
+  writeFileSync(index, `${html.slice(0, at)}${tag}${html.slice(at)}`);
+}
+
+/** Starts the engine early and writes the worker into the exported build; returns what it keeps. */
 export function writeOfflineShell(outputDir: string): OfflineShellBuild {
+  startSqlEngineEarly(outputDir);
   const build = describeBuild(outputDir);
   writeFileSync(join(outputDir, WORKER_FILE), offlineShellSource(build));
   return build;

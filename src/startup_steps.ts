@@ -1,6 +1,7 @@
 import { platform } from '@/core/platform/platform';
 import { startSqlEngine } from '@/core/platform/sql_engine';
-import { PreferenceKeys, SecureStoreKeys } from '@/core/storage/storage_keys';
+import { PreferenceKeys } from '@/core/storage/storage_keys';
+import { readCredentialsAhead } from '@/features/auth/ui/credentials_ahead';
 import { AnnouncementsRepository } from '@/features/announcements/repo/announcements_repository';
 import { ArrearsRepository } from '@/features/arreas/repo/arrears_repository';
 import { UpcomingEventsRepository } from '@/features/dashboard/repo/upcoming_events_repository';
@@ -55,9 +56,9 @@ export async function runStartupSteps(): Promise<RouteName> {
     await secureStore.deleteAll();
     await preferences.setBool(PreferenceKeys.hasLaunched, true);
   }
-  // The login form reads the saved password as it opens. Reading it once now, while the
-  // database opens, readies the secure store (its storage and its key) for that read.
-  secureStore.read(SecureStoreKeys.savedPassword).catch(() => undefined);
+  // The login form shows the saved credentials as it opens: read now, while the database opens,
+  // they are in for its first draw (and the secure store, its storage and key, is ready).
+  void readCredentialsAhead();
 
   // The engine may have been started ahead (main); the database waits until it is idle.
   await startSqlEngine();

@@ -54,24 +54,40 @@ function decodeBody(
 /** Reads under way, by address, headers and body, shared by every `Service`. */
 const readsInFlight = new Map<string, Promise<AxiosResponse<unknown>>>();
 
-/** The HTTP client of one repository, with the authenticating interceptor attached. */
-export class Service {
-  readonly client: AxiosInstance;
-  readonly interceptor: AppInterceptor;
+/** The client and its interceptor, made together. */
+interface HttpClient {
+  client: AxiosInstance;
+  interceptor: AppInterceptor;
+}
 
-  constructor() {
-    this.client = createHttpClient({
-      timeout: REQUEST_TIMEOUT_MS,
-      validateStatus: isSuccess,
-      // Decoding is ours: only JSON content types become objects, a text/plain body stays text.
-      responseType: 'text',
-      transformResponse: [decodeBody],
-    });
-    this.interceptor = new AppInterceptor(this.client, () => SessionManager.handleSessionExpired());
-    this.client.interceptors.request.use((config) => this.interceptor.onRequest(config));
-    this.client.interceptors.response.use(undefined, (error: unknown) =>
-      this.interceptor.onError(error),
-    );
+function createClient(): HttpClient {
+  const client = createHttpClient({
+    timeout: REQUEST_TIMEOUT_MS,
+    validateStatus: isSuccess,
+    // Decoding is ours: only JSON content types become objects, a text/plain body stays text.
+    responseType: 'text',
+    transformResponse: [decodeBody],
+  });
+  const interceptor = new AppInterceptor(client, () => SessionManager.handleSessionExpired());
+  client.interceptors.request.use((config) => interceptor.onRequest(config));
+  client.interceptors.response.use(undefined, (error: unknown) => interceptor.onError(error));
+  return { client, interceptor };
+}
+
+/**
+ * The HTTP client of one repository, with the authenticating interceptor attached. The client
+ * is made at the first request: repositories are made at start-up, and the HTTP library's own
+ * start is then not paid before the first screen.
+ */
+export class Service {
+  private http: HttpClient | undefined;
+
+  get client(): AxiosInstance {
+    return (this.http ??= createClient()).client;
+  }
+
+  get interceptor(): AppInterceptor {
+    return (this.http ??= createClient()).interceptor;
   }
 
   /**

@@ -157,11 +157,17 @@ function deleteStatement(
   return { sql: `DELETE FROM ${checkedTable(table)}${whereClause(where)}`, params: whereArgs };
 }
 
-/** Creates a new file's tables or upgrades an older one, all in one transaction. */
+const schemaVersion = async (db: SqlExecutor) =>
+  Number((await db.all('PRAGMA user_version'))[0]?.user_version ?? 0);
+
+/**
+ * Creates a new file's tables or upgrades an older one, all in one transaction. A file of this
+ * version is only read: on the web each statement is a trip to the SQLite worker.
+ */
 async function migrate(db: SqlDatabase): Promise<void> {
+  if ((await schemaVersion(db)) === SCHEMA_VERSION) return;
   await db.transaction(async (tx: SqlExecutor) => {
-    const [row] = await tx.all('PRAGMA user_version');
-    const version = Number(row?.user_version ?? 0);
+    const version = await schemaVersion(tx);
     if (version === 0) {
       for (const sql of CREATE_STATEMENTS) await tx.exec(sql);
     } else if (version < SCHEMA_VERSION) {

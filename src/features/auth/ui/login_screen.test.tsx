@@ -11,6 +11,7 @@ import { renderStack } from '../../../../test/support/render_stack';
 import { LoginCubit } from '../cubit/login_cubit';
 import type { LoginResponseModel } from '../models/login_response_model';
 
+import { readCredentialsAhead } from './credentials_ahead';
 import { LoginDraft } from './login_draft';
 import { LoginScreen } from './login_screen';
 
@@ -164,6 +165,24 @@ describe('LoginScreen', () => {
     expect(await screen.findByDisplayValue('saved-pw')).toBeOnTheScreen();
     expect(phoneField().props.value).toBe('254799999999');
     expect(screen.getByText('MIRYEL · v2.4.1')).toBeOnTheScreen();
+  });
+
+  it("shows start-up's read of the saved credentials at once, and only on the first form", async () => {
+    await stores.preferences.setString('saved_username', '254700000001');
+    stores.secureStore.entries.set('saved_password', 'saved-pw');
+    await readCredentialsAhead();
+    // The form's own read stays out: only the read ahead can have filled the fields.
+    jest.spyOn(stores.secureStore, 'read').mockReturnValue(new Promise(() => {}));
+
+    const navigation = await showLogin(deferredLogin());
+
+    expect([phoneField().props.value, passwordField().props.value]).toEqual([
+      '254700000001',
+      'saved-pw',
+    ]);
+    await act(() => navigation.navigate('Splash'));
+    await act(() => navigation.navigate('Login', { initialUsername: '254799999999' }));
+    expect([phoneField().props.value, passwordField().props.value]).toEqual(['254799999999', '']);
   });
 
   it.each([

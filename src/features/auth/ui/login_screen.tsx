@@ -24,6 +24,7 @@ import { readAppVersion } from '../services/app_version';
 import { loadSavedCredentials, saveCredentials } from '@/utils/session/saved_credentials';
 import { FormScroll } from '@/utils/widgets/form/form_scroll';
 
+import { takeCredentialsReadAhead } from './credentials_ahead';
 import { LoginDraft } from './login_draft';
 import { openedAfterRegistration } from './login_arrival';
 
@@ -48,8 +49,16 @@ export function LoginScreen({ navigation, route }: Props) {
   // The form as it stood on the page this one takes the place of, kept up to date from here on.
   const [draft] = useState(() => route.params?.draft ?? new LoginDraft());
 
-  const [username, setUsername] = useState(draft.username || (initialUsername ?? ''));
-  const [password, setPassword] = useState(draft.password);
+  // Start-up's read of the saved credentials, when it is in: the form shows them at once.
+  const [ahead] = useState(takeCredentialsReadAhead);
+  const [username, setUsername] = useState(
+    draft.edited.username || !ahead
+      ? draft.username || (initialUsername ?? '')
+      : initialUsername || (ahead.username ?? ''),
+  );
+  const [password, setPassword] = useState(
+    draft.edited.password || !ahead ? draft.password : (ahead.password ?? ''),
+  );
   const [touched, setTouched] = useState({ username: false, password: false });
   const [submitted, setSubmitted] = useState(false);
   const [busy, setBusy] = useState(false);
