@@ -1,3 +1,4 @@
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -6,12 +7,32 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker imports its SQLite build as a .wasm asset.
 config.resolver.assetExts.push('wasm');
 
+/**
+ * The home shell's own files run their imports when they run themselves: the later pages' chunk
+ * runs the shell's module at a quiet moment before sign-in, and with it the modules of the
+ * whole first tab, which would otherwise run while the shell is first drawn after sign-in.
+ */
+const HOME_SHELL_DIRS = ['src/features/landing/ui', 'src/features/dashboard/ui'];
+function homeShellFiles() {
+  const files = {};
+  for (const dir of HOME_SHELL_DIRS) {
+    for (const name of fs.readdirSync(path.join(__dirname, dir))) {
+      if (!/\.test\.tsx?$/.test(name)) files[path.join(__dirname, dir, name)] = true;
+    }
+  }
+  return files;
+}
+
 // A module runs when its first import is used, not when the bundle loads, so start-up does not
-// pay for the screens that come after sign-in. Expo's other transform defaults are kept.
+// pay for the screens that come after sign-in (the home shell's files aside, see above). Expo's
+// other transform defaults are kept.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return {
+    ...options,
+    transform: { ...options.transform, inlineRequires: { blockList: homeShellFiles() } },
+  };
 };
 
 // Paper's built-in icon component loads the whole Material Community icon set, whose glyph map

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import {
   FontFamilies,
   withOpacity,
 } from '@/utils/theme/app_palette';
+import { GradientFill } from '@/utils/widgets/gradient_fill';
 import { TouchTarget } from '@/utils/widgets/touch_target';
 
 interface Props {
@@ -37,7 +37,7 @@ export function CustomDrawer({
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.panel}>
-      <LinearGradient
+      <GradientFill
         colors={AppGradients.drawerHeader.colors}
         locations={AppGradients.drawerHeader.locations}
         start={{ x: 0, y: 0 }}
@@ -78,7 +78,7 @@ export function CustomDrawer({
             </Text>
           </View>
         </View>
-      </LinearGradient>
+      </GradientFill>
       <ScrollView contentContainerStyle={styles.list}>
         {items.map((item) => (
           <Fragment key={item.label}>

@@ -9,7 +9,9 @@ import {
   formatDayMonthYear,
   formatDob,
 } from './date_formats';
-import { parseIso8601 } from './iso8601';
+import { format } from 'date-fns/format';
+
+import { calendarDate, fromDate, parseIso8601 } from './iso8601';
 
 const at = (text: string) => parseIso8601(text)!;
 
@@ -50,5 +52,28 @@ describe('pattern formats', () => {
     ],
   ])('%p(%s) → %s', (formatter, text, shown) => {
     expect(formatter(at(text))).toBe(shown);
+  });
+});
+
+describe('the fixed formats write what date-fns writes for their patterns', () => {
+  // Every month, the ends of months and years, years below 1000 and before 1, a UTC value.
+  const values = [
+    ...Array.from({ length: 12 }, (_, month) => fromDate(new Date(2024, month, month + 1))),
+    at('2024-02-29T23:59:59'),
+    at('1999-12-31T00:00:00Z'),
+    at('2025-01-03T23:30:00Z'),
+    fromDate(new Date(5, 6, 4)),
+    fromDate(new Date(new Date(0, 0, 9).setFullYear(0))),
+    fromDate(new Date(new Date(0, 0, 9).setFullYear(-44))),
+    fromDate(new Date(new Date(0, 0, 9).setFullYear(12345))),
+  ];
+  it.each([
+    [formatDayMonthYear, 'dd MMM yyyy'],
+    [formatDob, 'dd-MM-yyyy'],
+    [(v: ReturnType<typeof at>) => formatDateWithSuffix(v).replace(/^\d+\w\w /, ''), 'MMM, yyyy'],
+  ])('%p as %s', (formatter, pattern) => {
+    for (const value of values) {
+      expect(formatter(value)).toBe(format(calendarDate(value), pattern));
+    }
   });
 });

@@ -21,19 +21,47 @@ function ordinalSuffix(day: number): string {
   }
 }
 
+/*
+ * The fixed formats below are written out by hand, the same text date-fns gives for their
+ * patterns: cards and lists format a date for each row as they are first drawn, and date-fns'
+ * first call costs more than the rest of such a draw.
+ */
+const MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+/** The year as "yyyy" writes it: four digits at least, years before 1 counted back from 1 BC. */
+const yearDigits = (year: number): string => String(year > 0 ? year : 1 - year).padStart(4, '0');
+
 /** "3rd Jan, 2025"; "Unknown Date" when absent. */
 export function formatDateWithSuffix(value: DateTimeValue | undefined): string {
   if (value === undefined) return 'Unknown Date';
   const date = calendarDate(value);
-  return `${date.getDate()}${ordinalSuffix(date.getDate())} ${format(date, 'MMM, yyyy')}`;
+  const day = date.getDate();
+  return `${day}${ordinalSuffix(day)} ${MONTH_NAMES[date.getMonth()]}, ${yearDigits(date.getFullYear())}`;
 }
 
 /** "03 Jan 2025". */
 export function formatDayMonthYear(value: DateTimeValue): string {
-  return formatDateTime(value, 'dd MMM yyyy');
+  const date = calendarDate(value);
+  return `${twoDigits(date.getDate())} ${MONTH_NAMES[date.getMonth()]} ${yearDigits(date.getFullYear())}`;
 }
 
 /** A date of birth as the registration form sends it: "03-01-2025". */
 export function formatDob(value: DateTimeValue): string {
-  return formatDateTime(value, 'dd-MM-yyyy');
+  const date = calendarDate(value);
+  return `${twoDigits(date.getDate())}-${twoDigits(date.getMonth() + 1)}-${yearDigits(date.getFullYear())}`;
 }

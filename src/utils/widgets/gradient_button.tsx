@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, AppGradients, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 
 import { DotsIndicator } from './dots_indicator';
+import { GradientFill } from './gradient_fill';
 
 interface Props {
   label: string;
@@ -38,7 +38,7 @@ export function GradientButton({
       onPress={busy ? undefined : onPress}
       style={({ pressed }) => [styles.shadow, { opacity: pressed ? 0.92 : 1 }, style]}
     >
-      <LinearGradient
+      <GradientFill
         colors={AppGradients.plum.colors}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
@@ -55,7 +55,7 @@ export function GradientButton({
             {icon ? <MaterialIcons name={icon} size={20} color={AppColors.white} /> : null}
           </View>
         )}
-      </LinearGradient>
+      </GradientFill>
     </Pressable>
   );
 }

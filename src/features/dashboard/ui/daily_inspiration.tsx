@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppPalette, withOpacity } from '@/utils/theme/app_palette';
+import { GradientFill } from '@/utils/widgets/gradient_fill';
 
 import { AutoPager } from './auto_pager';
 import { affirmations, dailyVerses } from './dashboard_content';
@@ -59,7 +59,7 @@ interface SlideProps {
 
 function Slide({ label, heading, quote }: SlideProps) {
   return (
-    <LinearGradient
+    <GradientFill
       colors={[AppColors.white, AppColors.palePink]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
@@ -79,7 +79,7 @@ function Slide({ label, heading, quote }: SlideProps) {
       <Text numberOfLines={4} ellipsizeMode="tail" style={styles.quote}>
         {quoted(quote)}
       </Text>
-    </LinearGradient>
+    </GradientFill>
   );
 }
 

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import {
 import { AppColors, AppGradients, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 import { BrandTopRow } from '@/utils/widgets/brand_top_row';
 import { DotsIndicator } from '@/utils/widgets/dots_indicator';
+import { GradientFill } from '@/utils/widgets/gradient_fill';
 import { kshText } from '@/utils/text/money';
 
 interface Props {
@@ -38,7 +38,7 @@ export const DashboardHero = memo(function DashboardHero({
 }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <LinearGradient
+    <GradientFill
       colors={AppGradients.heroPanel.colors}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
@@ -73,7 +73,7 @@ export const DashboardHero = memo(function DashboardHero({
           value={contributionsTotalText(contributions)}
         />
       </View>
-    </LinearGradient>
+    </GradientFill>
   );
 });
 

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -9,6 +8,7 @@ import {
   FontFamilies,
   withOpacity,
 } from '@/utils/theme/app_palette';
+import { GradientFill } from '@/utils/widgets/gradient_fill';
 
 const crest = require('../../../../assets/images/crest.png');
 
@@ -26,7 +26,7 @@ interface Props {
 /** The deep plum head of the details page: the event's tag, its title and its date. */
 export function EventCover({ tag, title, dateText }: Props) {
   return (
-    <LinearGradient
+    <GradientFill
       colors={AppGradients.eventCover.colors}
       locations={AppGradients.eventCover.locations}
       start={{ x: 0, y: 0 }}
@@ -52,7 +52,7 @@ export function EventCover({ tag, title, dateText }: Props) {
           {dateText}
         </Text>
       </View>
-    </LinearGradient>
+    </GradientFill>
   );
 }
 

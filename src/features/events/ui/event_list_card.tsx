@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UpcomingEventModel } from '@/features/dashboard/models/upcoming_event_model';
@@ -14,6 +13,7 @@ import {
 } from '@/utils/theme/app_palette';
 import { ActivePill } from '@/utils/widgets/active_pill';
 import { DateLine } from '@/utils/widgets/date_line';
+import { GradientFill } from '@/utils/widgets/gradient_fill';
 import { cardSurface } from '@/utils/widgets/surfaces';
 
 import { EVENT_CONTRIBUTION_KSH, cardChipColours } from './event_rules';
@@ -74,7 +74,7 @@ export function EventListCard({ event, position, onOpen }: Props) {
         accessibilityValue={{ min: 0, max: 100, now: percent }}
         style={styles.track}
       >
-        <LinearGradient
+        <GradientFill
           colors={AppGradients.plum.colors}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}

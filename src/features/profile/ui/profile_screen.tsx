@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +26,7 @@ import {
   withOpacity,
 } from '@/utils/theme/app_palette';
 import { BrandTopRow } from '@/utils/widgets/brand_top_row';
+import { GradientFill } from '@/utils/widgets/gradient_fill';
 import { OverlayButton } from '@/utils/widgets/overlay_button';
 import { TouchTarget } from '@/utils/widgets/touch_target';
 
@@ -100,24 +100,24 @@ export function ProfileScreen() {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <LinearGradient
+        <GradientFill
           colors={AppGradients.heroPanel.colors}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.band, { paddingTop: insets.top + 12 }]}
         >
           <BrandTopRow onMenu={drawer.open} />
-        </LinearGradient>
+        </GradientFill>
 
         <View style={styles.avatarCard}>
-          <LinearGradient
+          <GradientFill
             colors={AppGradients.plum.colors}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.avatar}
           >
             <Text style={styles.initials}>{nameInitials(displayName)}</Text>
-          </LinearGradient>
+          </GradientFill>
           <Text numberOfLines={1} style={styles.name}>
             {displayName}
           </Text>
@@ -141,7 +141,7 @@ export function ProfileScreen() {
 
         {active ? null : (
           <View style={[styles.banner, bannerPressed && styles.pressed]}>
-            <LinearGradient
+            <GradientFill
               colors={AppGradients.plum.colors}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
@@ -157,7 +157,7 @@ export function ProfileScreen() {
               <View style={styles.bannerChip}>
                 <Text style={styles.bannerChipText}>Activate</Text>
               </View>
-            </LinearGradient>
+            </GradientFill>
             <OverlayButton
               label="Activate your account"
               radius={BANNER_RADIUS}
