@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FirstScreenNavigation } from '@/utils/navigation/first_screen_navigation';
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
+import { GradientFill } from '@/utils/widgets/gradient_fill';
 
 import { markSplashSeen } from '../storage/splash_seen';
 
@@ -36,7 +36,7 @@ export function SplashScreen({ navigation }: Props) {
   };
 
   return (
-    <LinearGradient
+    <GradientFill
       colors={[AppColors.white, '#FBEFF7', '#F5DDEE']}
       locations={[0, 0.55, 1]}
       style={styles.page}
@@ -88,7 +88,7 @@ export function SplashScreen({ navigation }: Props) {
           <Text style={styles.outlinedText}>Register</Text>
         </Pressable>
       </SafeAreaView>
-    </LinearGradient>
+    </GradientFill>
   );
 }
 

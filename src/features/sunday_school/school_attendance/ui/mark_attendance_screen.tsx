@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,6 +24,7 @@ import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 import { keptOnPhoneText } from '@/utils/text/kept_on_phone';
 import { RetryButton } from '@/utils/widgets/retry_button';
 import { footerSurface } from '@/utils/widgets/surfaces';
+import { GradientFill } from '@/utils/widgets/gradient_fill';
 
 import { categoryForAges } from './age_categories';
 import {
@@ -333,7 +333,7 @@ function SaveButton({
       onPress={onPress}
       style={[styles.saveShadow, disabled && styles.disabled]}
     >
-      <LinearGradient
+      <GradientFill
         colors={AppGradients.plum.colors}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
@@ -351,7 +351,7 @@ function SaveButton({
             <Text style={styles.saveText}>Save attendance</Text>
           </View>
         )}
-      </LinearGradient>
+      </GradientFill>
     </Pressable>
   );
 }

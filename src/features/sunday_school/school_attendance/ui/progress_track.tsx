@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { AppGradients, withOpacity, AppColors } from '@/utils/theme/app_palette';
+import { GradientFill } from '@/utils/widgets/gradient_fill';
 
 /** A rounded bar filled on the plum gradient to `progress` (0–1). */
 export function ProgressTrack({ progress, label }: { progress: number; label: string }) {
@@ -15,7 +15,7 @@ export function ProgressTrack({ progress, label }: { progress: number; label: st
       style={styles.track}
     >
       {progress > 0 ? (
-        <LinearGradient
+        <GradientFill
           colors={AppGradients.plum.colors}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
