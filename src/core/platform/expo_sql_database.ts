@@ -1,5 +1,6 @@
 import { openDatabaseAsync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
 
+import { runStatement } from './expo_statement_run';
 import { SerialQueue, serialisedDatabase, type SqlConnection } from './serial_queue';
 import type { Row, SqlDatabase } from './sql_database';
 
@@ -80,11 +81,7 @@ export function expoConnection(db: ExpoDatabase): SqlConnection {
       }
     });
   return {
-    run: (sql, params = []) =>
-      withStatement(sql, async (statement) => {
-        const { changes, lastInsertRowId } = await statement.executeAsync(params);
-        return { changes, lastInsertRowId };
-      }),
+    run: (sql, params = []) => withStatement(sql, (statement) => runStatement(statement, params)),
     all: (sql, params = []) =>
       withStatement(sql, async (statement) =>
         (await statement.executeAsync<Row>(params)).getAllAsync(),

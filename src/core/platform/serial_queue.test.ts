@@ -289,7 +289,7 @@ describe('the expo-sqlite adapter on the worker', () => {
     expect(reads).toEqual([[{ name: 'n1' }], [{ name: 'n2' }], [{ name: 'n3' }]]);
   });
 
-  it('sends a batch of a thousand rows as one run per 32766 values between BEGIN and COMMIT', async () => {
+  it('sends a batch of a thousand rows as a few runs of one statement text between BEGIN and COMMIT', async () => {
     const columns = Array.from({ length: 39 }, (_, i) => `c${i}`);
     await db.exec(`CREATE TABLE wide (sid INTEGER UNIQUE, ${columns.join(', ')})`);
     standIn.calls.length = 0;
@@ -299,9 +299,9 @@ describe('the expo-sqlite adapter on the worker', () => {
       Array.from({ length: 1000 }, (_, i) => ({ sql, params: [i, ...columns.map(() => i)] })),
     );
 
-    // 819 rows of 40 values fit in one statement: one full one and the rest.
+    // At most 102 rows of 40 values go in one statement: ten of 100 rows, all of one text.
     expect([count('exec BEGIN'), count('run'), count('exec COMMIT'), count('prepare')]).toEqual([
-      1, 2, 1, 2,
+      1, 10, 1, 1,
     ]);
     expect(await db.all('SELECT COUNT(*) AS n, SUM(c38) AS s FROM wide')).toEqual([
       { n: 1000, s: 499500 },

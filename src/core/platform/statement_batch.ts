@@ -1,10 +1,12 @@
 import type { SqlStatement } from './sql_database';
 
 /**
- * SQLite's limit on `?` values per statement (its default since 3.32; the app's builds on every
- * platform, and the one the tests use, are later and keep it).
+ * Values per joined insert. Far below SQLite's limit of 32766 `?` values: a statement of many
+ * thousands of values takes SQLite longer to prepare and run than the same rows in a few
+ * statements of a few hundred rows each (twice as long for a thousand contributions), and a
+ * few more runs per batch cost the driver little.
  */
-const MAX_VALUES_PER_STATEMENT = 32766;
+const VALUES_PER_JOINED_INSERT = 4096;
 
 /** "INSERT [OR rule] INTO table (columns) VALUES (?, …, ?)": one row of placeholders. */
 const SINGLE_ROW_INSERT = /^(INSERT(?: OR [A-Z]+)? INTO \w+ \([^()]*\)) VALUES (\(\?(?:, \?)*\))$/i;
@@ -13,13 +15,17 @@ interface InsertShape {
   head: string;
   row: string;
   width: number;
+  /** The joined statement texts made so far, by their number of rows. */
+  texts: Map<number, string>;
 }
 
 function insertShape(sql: string, shapes: Map<string, InsertShape | null>): InsertShape | null {
   let shape = shapes.get(sql);
   if (shape === undefined) {
     const match = SINGLE_ROW_INSERT.exec(sql);
-    shape = match ? { head: match[1], row: match[2], width: match[2].split('?').length - 1 } : null;
+    shape = match
+      ? { head: match[1], row: match[2], width: match[2].split('?').length - 1, texts: new Map() }
+      : null;
     shapes.set(sql, shape);
   }
   return shape;
@@ -32,15 +38,18 @@ function joined(shape: InsertShape, rows: readonly SqlStatement[]): SqlStatement
   for (const row of rows) {
     for (const value of row.params) params[at++] = value;
   }
-  return {
-    sql: `${shape.head} VALUES ${new Array(rows.length).fill(shape.row).join(', ')}`,
-    params,
-  };
+  let sql = shape.texts.get(rows.length);
+  if (sql === undefined) {
+    sql = `${shape.head} VALUES ${new Array(rows.length).fill(shape.row).join(', ')}`;
+    shape.texts.set(rows.length, sql);
+  }
+  return { sql, params };
 }
 
 /**
  * Joins each run of consecutive single-row inserts of the same SQL text into multi-row inserts
- * of at most 32766 values each; every other statement stays as it is, in its place. SQLite inserts
+ * of at most 4096 values each, as equal in size as they come (so a run of rows mostly needs one
+ * statement text); every other statement stays as it is, in its place. SQLite inserts
  * the rows of one statement in order, each under the statement's conflict rule, so the tables
  * end as after the single inserts — but the driver is called far fewer times, which matters
  * where each call is a message to a database worker (the web).
@@ -57,7 +66,6 @@ export function joinInserts(statements: readonly SqlStatement[]): SqlStatement[]
       i += 1;
       continue;
     }
-    const perStatement = Math.max(1, Math.floor(MAX_VALUES_PER_STATEMENT / shape.width));
     let end = i + 1;
     while (
       end < statements.length &&
@@ -66,6 +74,8 @@ export function joinInserts(statements: readonly SqlStatement[]): SqlStatement[]
     ) {
       end += 1;
     }
+    const most = Math.max(1, Math.floor(VALUES_PER_JOINED_INSERT / shape.width));
+    const perStatement = Math.ceil((end - i) / Math.ceil((end - i) / most));
     for (let start = i; start < end; start += perStatement) {
       const rows = statements.slice(start, Math.min(start + perStatement, end));
       out.push(rows.length === 1 ? rows[0] : joined(shape, rows));

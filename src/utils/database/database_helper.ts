@@ -44,8 +44,9 @@ interface Statement {
   params: SqlValue[];
 }
 
-// Below the 999 parameters that the oldest SQLite builds allow in one statement.
-const VALUES_PER_LOOKUP = 500;
+// Well below the 32766 parameters per statement of the app's SQLite builds, yet enough for the
+// records of one sync reply (at most 1000) to be looked up with one statement.
+const VALUES_PER_LOOKUP = 4096;
 
 const KNOWN_TABLES: ReadonlySet<string> = new Set(Object.values(Tables));
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
@@ -298,8 +299,7 @@ export class DatabaseHelper {
 
   /**
    * The rows of `table` whose `column` holds one of `values` (and that match `where`), every
-   * column, in no set order. The values go as parameters, a few hundred per statement, which
-   * every SQLite build takes.
+   * column, in no set order. The values go as parameters, a few thousand per statement.
    */
   async queryIn(
     table: TableName,
