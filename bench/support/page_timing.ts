@@ -37,13 +37,19 @@ function instrumentPage(): void {
     return (post as (...a: unknown[]) => void).apply(this, args);
   } as typeof Worker.prototype.postMessage;
 
+  // The last text under the label's area: read from the text nodes, as `innerText` would make
+  // the browser lay the whole page out again on every check, which the app's large page pays
+  // for and the floor's tiny one hardly does.
   const valueOf = (label: string): string | undefined => {
-    const area = document.querySelector(`[aria-label="${label}"]`) as HTMLElement | null;
-    const lines = area?.innerText
-      .split('\n')
-      .map((line) => line.trim())
-      .filter(Boolean);
-    return lines?.[lines.length - 1];
+    const area = document.querySelector(`[aria-label="${label}"]`);
+    if (!area) return undefined;
+    const texts = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
+    let last: string | undefined;
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const text = node.nodeValue?.trim();
+      if (text) last = text;
+    }
+    return last;
   };
   const check = () => {
     const events = valueOf('Total Events');
