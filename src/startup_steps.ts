@@ -1,7 +1,6 @@
 import { platform } from '@/core/platform/platform';
 import { startSqlEngine } from '@/core/platform/sql_engine';
 import { PreferenceKeys } from '@/core/storage/storage_keys';
-import { readCredentialsAhead } from '@/features/auth/ui/credentials_ahead';
 import { AnnouncementsRepository } from '@/features/announcements/repo/announcements_repository';
 import { ArrearsRepository } from '@/features/arreas/repo/arrears_repository';
 import { UpcomingEventsRepository } from '@/features/dashboard/repo/upcoming_events_repository';
@@ -11,6 +10,7 @@ import { SchoolAttendanceRepository } from '@/features/sunday_school/school_atte
 import { SchoolStudentsRepository } from '@/features/sunday_school/students/repo/school_students_repository';
 import { DatabaseHelper } from '@/utils/database/database_helper';
 import type { RouteName } from '@/utils/navigation/routes';
+import { readCredentialsAhead } from '@/utils/session/credentials_ahead';
 import { AnnouncementsSyncManager } from '@/utils/sync/managers/announcements_sync_manager';
 import { ArrearsSyncManager } from '@/utils/sync/managers/arrears_sync_manager';
 import { BurialEventsSyncManager } from '@/utils/sync/managers/burial_events_sync_manager';

@@ -11,7 +11,7 @@ import { renderStack } from '../../../../test/support/render_stack';
 import { LoginCubit } from '../cubit/login_cubit';
 import type { LoginResponseModel } from '../models/login_response_model';
 
-import { readCredentialsAhead } from './credentials_ahead';
+import { readCredentialsAhead } from '@/utils/session/credentials_ahead';
 import { LoginDraft } from './login_draft';
 import { LoginScreen } from './login_screen';
 

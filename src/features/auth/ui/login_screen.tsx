@@ -9,10 +9,13 @@ import { useAppCubit } from '@/utils/global_providers';
 import { useMessageBar } from '@/utils/message_bar';
 import type { FirstScreenNavigation } from '@/utils/navigation/first_screen_navigation';
 import type { RootStackParamList } from '@/utils/navigation/routes';
+import { takeCredentialsReadAhead } from '@/utils/session/credentials_ahead';
+import { loadSavedCredentials, saveCredentials } from '@/utils/session/saved_credentials';
 import { useCubitListener } from '@/utils/state/cubit_hooks';
 import { AppColors, AppPalette, FontFamilies, withOpacity } from '@/utils/theme/app_palette';
 import { BottomActionArea } from '@/utils/widgets/bottom_action_area';
 import { PasswordField } from '@/utils/widgets/form/password_field';
+import { FormScroll } from '@/utils/widgets/form/form_scroll';
 import { TextField } from '@/utils/widgets/form/text_field';
 import { useEnterChain } from '@/utils/widgets/form/use_enter_chain';
 import { GradientButton } from '@/utils/widgets/gradient_button';
@@ -21,10 +24,6 @@ import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 
 import { LoginCubit, LoginFailure, LoginLoaded } from '../cubit/login_cubit';
 import { readAppVersion } from '../services/app_version';
-import { loadSavedCredentials, saveCredentials } from '@/utils/session/saved_credentials';
-import { FormScroll } from '@/utils/widgets/form/form_scroll';
-
-import { takeCredentialsReadAhead } from './credentials_ahead';
 import { LoginDraft } from './login_draft';
 import { openedAfterRegistration } from './login_arrival';
 
