@@ -152,6 +152,20 @@ describe('one probe serves a few seconds', () => {
     expect(probes()).toBe(2);
   });
 
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['a new probe runs', async () => undefined, true],
+    ['a probe in flight serves', async () => void ask(), true],
+    ['a recent answer serves', () => ask(), false],
+    ['there is no connection', async () => (kind = 'none'), false],
+  ])('calls whileProbing only when %s', async (_, before, called) => {
+    await before();
+    const whileProbing = jest.fn();
+
+    await ConnectivityService.hasInternetConnection({ whileProbing });
+
+    expect(whileProbing).toHaveBeenCalledTimes(called ? 1 : 0);
+  });
+
   it('keeps no answer that the server cannot be reached', async () => {
     const closed = await startLocalHttpServer(() => undefined);
     await closed.close();

@@ -37,9 +37,13 @@ function stillServes(answer: Answer | undefined, source: NetworkInfo, kind: Conn
 export const ConnectivityService = {
   /**
    * `fresh` probes even when a recent answer would serve: for a sign-in, where a stale "yes"
-   * would send a member whose connection has just gone to the online path.
+   * would send a member whose connection has just gone to the online path. `whileProbing` is
+   * called when the answer waits for a probe (the device has a connection, the server's
+   * answer is still to come), so a caller may start work that needs the server meanwhile.
    */
-  async hasInternetConnection(options: { fresh?: boolean } = {}): Promise<boolean> {
+  async hasInternetConnection(
+    options: { fresh?: boolean; whileProbing?: () => void } = {},
+  ): Promise<boolean> {
     const { networkInfo } = platform();
     const kind = await networkInfo.connectionKind();
     if (kind === 'none') {
@@ -48,7 +52,10 @@ export const ConnectivityService = {
       return false;
     }
     const serving = recent?.answeredAt === undefined || !options.fresh;
-    if (serving && stillServes(recent, networkInfo, kind)) return recent!.reachable;
+    if (serving && stillServes(recent, networkInfo, kind)) {
+      if (recent!.answeredAt === undefined) options.whileProbing?.();
+      return recent!.reachable;
+    }
     // A network that is up without a way to the server counts as offline.
     const answer: Answer = {
       source: networkInfo,
@@ -69,6 +76,7 @@ export const ConnectivityService = {
         if (recent === answer) recent = undefined;
       },
     );
+    options.whileProbing?.();
     return answer.reachable;
   },
 

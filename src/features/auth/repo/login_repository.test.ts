@@ -147,6 +147,52 @@ describe('LoginRepository', () => {
     });
   });
 
+  describe('the login request beside the reachability probe', () => {
+    /** Holds the probe's answer until the test gives it. */
+    function heldProbe() {
+      let answer: (reachable: boolean) => void = () => undefined;
+      stores.networkInfo.isServerReachable = () =>
+        new Promise<boolean>((resolve) => (answer = resolve));
+      return (reachable: boolean) => answer(reachable);
+    }
+
+    it('sends the login while the probe runs, and signs in once it finds the server', async () => {
+      const probeAnswers = heldProbe();
+      const attempt = repository.login('jane.wanjiku', 's3cret!');
+      while (server.requestsTo(LOGIN_PATH).length === 0) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+
+      probeAnswers(true);
+
+      await expect(attempt).resolves.toMatchObject({ result: { isOkay: true } });
+      expect(stores.secureStore.entries.get('token')).toBe('tok-1');
+      expect(await sessionRows()).toHaveLength(1);
+    });
+
+    it('keeps nothing of a reply when the probe finds no server: the offline path decides', async () => {
+      const probeAnswers = heldProbe();
+      const attempt = repository.login('jane.wanjiku', 's3cret!');
+      while (server.requestsTo(LOGIN_PATH).length === 0) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      probeAnswers(false);
+
+      await expect(attempt).rejects.toThrow(NO_OFFLINE_SESSION);
+      expect(stores.secureStore.entries.has('token')).toBe(false);
+      expect(await sessionRows()).toHaveLength(0);
+    });
+
+    it('sends nothing when the device has no connection at all', async () => {
+      stores.networkInfo.online = false;
+
+      await expect(repository.login('jane.wanjiku', 's3cret!')).rejects.toThrow(NO_OFFLINE_SESSION);
+      expect(server.requestsTo(LOGIN_PATH)).toHaveLength(0);
+    });
+  });
+
   it('caches no member from a refused login, even one that carries a user record', async () => {
     answer = (_, response) => reply(response, 200, loginReply(jane, false), { authorization: 't' });
 

@@ -1,3 +1,5 @@
+import type { AxiosResponse } from 'axios';
+
 import { EnvConfig } from '@/core/config/env_config';
 import { debugLog } from '@/core/platform/logger';
 import { LOGIN_PATH, loginBody, tokenOfReply } from '@/utils/api/login_request';
@@ -30,9 +32,19 @@ export class LoginRepository {
   ) {}
 
   async login(username: string, password: string): Promise<LoginResponseModel> {
-    return (await ConnectivityService.hasInternetConnection({ fresh: true }))
-      ? this._onlineLogin(username, password)
-      : this._offlineLogin(username, password);
+    // The login request goes out while the reachability probe runs, not after it: a sign-in
+    // waits for one round trip instead of two. Its reply counts only when the probe finds the
+    // server; otherwise the offline path decides, as it would had the request never been sent.
+    let sent: Promise<AxiosResponse<unknown>> | undefined;
+    const online = await ConnectivityService.hasInternetConnection({
+      fresh: true,
+      whileProbing: () => {
+        sent = this._sendLogin(username, password);
+        sent.catch(() => undefined);
+      },
+    });
+    if (!online) return this._offlineLogin(username, password);
+    return this._onlineLogin(sent ?? this._sendLogin(username, password), password);
   }
 
   /**
@@ -47,12 +59,27 @@ export class LoginRepository {
     debugLog('[Auth] Logout: user_session and user_designations cleared.');
   }
 
-  async _onlineLogin(username: string, password: string): Promise<LoginResponseModel> {
-    const reply = await this.service.post(
+  private _sendLogin(username: string, password: string): Promise<AxiosResponse<unknown>> {
+    return this.service.post(
       `${EnvConfig.baseUrl}${LOGIN_PATH}`,
       undefined,
       loginBody(username, password),
     );
+  }
+
+  private async _onlineLogin(
+    sent: Promise<AxiosResponse<unknown>>,
+    password: string,
+  ): Promise<LoginResponseModel> {
+    // What caching the member needs is made while the reply is on its way; a refused login
+    // leaves it unused.
+    const ahead = {
+      verifier: makePasswordVerifier(password),
+      cached: this.sessionDao.getSession(),
+    };
+    ahead.verifier.catch(() => undefined);
+    ahead.cached.catch(() => undefined);
+    const reply = await sent;
     // The whole reply is read before anything is stored, so a malformed one leaves no trace.
     const response = LoginResponseModel.fromJson(reply.data);
     const token = tokenOfReply(reply.headers);
@@ -62,7 +89,7 @@ export class LoginRepository {
       token === undefined ? undefined : SessionToken.store(token),
       // Only a password the server accepted may open the session offline later.
       response.result?.isOkay === true && user?.id !== undefined
-        ? this._cacheMember(user, user.id, password)
+        ? this._cacheMember(user, user.id, ahead)
         : undefined,
     ]);
     return response;
@@ -72,9 +99,13 @@ export class LoginRepository {
    * Caches the member with a verifier of the typed password, never the server's digest. When
    * another member was cached, that member's data goes first (see `MemberDataReset`).
    */
-  private async _cacheMember(user: UserModel, userId: number, password: string): Promise<void> {
-    const verifier = await makePasswordVerifier(password);
-    const memberChanged = (await this.sessionDao.getSession())?.id !== userId;
+  private async _cacheMember(
+    user: UserModel,
+    userId: number,
+    ahead: { verifier: Promise<string>; cached: Promise<UserModel | undefined> },
+  ): Promise<void> {
+    const verifier = await ahead.verifier;
+    const memberChanged = (await ahead.cached)?.id !== userId;
     // One transaction: no reader finds the new member's session beside the previous member's
     // records, or without its designations.
     await this.db.batch((batch) => {
