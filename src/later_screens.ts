@@ -16,6 +16,10 @@ export { SchoolDashboardStack } from '@/navigation/school_dashboard_stack';
 // Paper's own icons reach their icon set through this chunk on the web (paper_icon_set.tsx).
 export { default as MaterialCommunityIcons } from '@expo/vector-icons/MaterialCommunityIcons';
 
+// The HTTP library's own start runs here, at a quiet moment before sign-in, rather than at the
+// sign-in's first request (it is in the first bundle, but not run before it is first used).
+export { default as axios } from 'axios';
+
 // The navigator and the message bar's view: the first screen is drawn without them.
 export { NavigatedApp } from '@/navigation/navigated_app';
 export { MessageBarView } from '@/utils/message_bar_view';
