@@ -67,6 +67,10 @@ function createClient(): HttpClient {
     // Decoding is ours: only JSON content types become objects, a text/plain body stays text.
     responseType: 'text',
     transformResponse: [decodeBody],
+    // The session travels in the Authorization header, never in a cookie, so no XSRF cookie is
+    // looked for: in a browser that look-up asks the cookie store and holds every request back
+    // until it answers.
+    withXSRFToken: false,
   });
   const interceptor = new AppInterceptor(client, () => SessionManager.handleSessionExpired());
   client.interceptors.request.use((config) => interceptor.onRequest(config));
