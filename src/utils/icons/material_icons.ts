@@ -1,9 +1,7 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
-
-// The Material Icons face itself, as the full set ships it: same file, same family name, so a
-// face loaded for either serves both.
+// The Material Icons face itself, as the full set ships it (same file, same family name).
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+
+import { createIconSet } from '@/core/platform/icon_set';
 
 /**
  * The Material glyphs the app draws, by name, with their code points in the Material Icons face.
@@ -87,4 +85,4 @@ const glyphMap = {
 export const MaterialIcons = createIconSet(glyphMap, 'material', font);
 
 /** The name of a glyph the app can draw. */
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type MaterialIconName = keyof typeof glyphMap;
