@@ -9,7 +9,7 @@ import { createIconSet } from '@/core/platform/icon_set';
  * start-up reads only these. A glyph the app starts to use is added here (its code point is the
  * full set's).
  */
-const glyphMap = {
+export const MATERIAL_GLYPHS = {
   'accessibility-new': 59692,
   add: 57669,
   'arrow-back': 58820,
@@ -82,7 +82,7 @@ const glyphMap = {
 } as const;
 
 /** Material icons, drawn like `@expo/vector-icons/MaterialIcons`, limited to the glyphs above. */
-export const MaterialIcons = createIconSet(glyphMap, 'material', font);
+export const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', font);
 
 /** The name of a glyph the app can draw. */
-export type MaterialIconName = keyof typeof glyphMap;
+export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
