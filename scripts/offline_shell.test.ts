@@ -1,10 +1,15 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { webcrypto } from 'node:crypto';
+import { createHash, webcrypto } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
 
-import { describeBuild, offlineShellSource, writeOfflineShell } from './offline_shell';
+import {
+  COMPILE_AHEAD_HINT,
+  describeBuild,
+  offlineShellSource,
+  writeOfflineShell,
+} from './offline_shell';
 
 const ORIGIN = 'http://app.test';
 
@@ -327,5 +332,42 @@ describe("the SQLite engine's early start", () => {
 
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(FIRST_BUILD['index.html']);
     expect(existsSync(join(dir, STARTER))).toBe(false);
+  });
+});
+
+describe("the entry bundle's compile hint", () => {
+  const ENTRY = '_expo/static/js/web/index-1.js';
+  const LATER = '_expo/static/js/web/later_screens-2.js';
+  const WITH_ENTRY: Files = {
+    'index.html': `<html><body><script src="/${ENTRY}" defer></script></body></html>`,
+    [ENTRY]: 'entry code',
+    [`${ENTRY}.map`]: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }),
+    [LATER]: 'later code',
+  };
+
+  it('heads the entry bundle once, its map one line down, and the worker keeps the file as served', () => {
+    const dir = exported(WITH_ENTRY);
+    writeOfflineShell(dir);
+    const build = writeOfflineShell(dir);
+
+    const code = readFileSync(join(dir, ENTRY), 'utf8');
+    expect(code).toBe(`${COMPILE_AHEAD_HINT}entry code`);
+    const map = JSON.parse(readFileSync(join(dir, `${ENTRY}.map`), 'utf8'));
+    expect(map).toEqual({ version: 3, mappings: ';AAAA;AACA' });
+    expect(readFileSync(join(dir, LATER), 'utf8')).toBe('later code');
+    const kept = build.files.find((file) => file.path === `/${ENTRY}`);
+    expect(kept?.digest).toBe(createHash('sha256').update(code).digest('hex'));
+  });
+
+  it.each<[string, Files]>([
+    ['an index.html that loads no bundle', { ...WITH_ENTRY, 'index.html': '<html></html>' }],
+    ['an index.html whose bundle is not there', { 'index.html': WITH_ENTRY['index.html'] }],
+  ])('leaves %s as it is', (_, files) => {
+    const dir = exported(files);
+    writeOfflineShell(dir);
+
+    for (const [path, content] of Object.entries(files)) {
+      expect(readFileSync(join(dir, path), 'utf8')).toBe(content);
+    }
   });
 });

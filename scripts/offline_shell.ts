@@ -1,6 +1,7 @@
 /**
  * The web build's post-export step: starts the SQLite engine from index.html (see
- * sql_engine_start.js), then writes sw.js, the service worker that keeps this build's files for
+ * sql_engine_start.js), asks the browser to compile the entry bundle whole while it loads (see
+ * `compileEntryAhead`), then writes sw.js, the service worker that keeps this build's files for
  * offline starts, beside index.html. Every web build runs it (`npm run build:web`, `npm start`,
  * the browser tests' build): `tsx scripts/offline_shell.ts <output dir>`.
  *
@@ -21,6 +22,10 @@ const ENGINE_WORKER_SOURCE = join(__dirname, 'sql_engine_worker.js');
 const BUNDLES = '_expo/static/js/web';
 const ENGINE_WORKER = /^worker-([0-9a-f]+)\.js$/;
 const ENGINE_START_MARK = 'data-sql-engine-start';
+/** V8's hint that every function of the script runs as the page loads. */
+export const COMPILE_AHEAD_HINT = '//# allFunctionsCalledOnLoad\n';
+/** The entry bundle, as index.html loads it. */
+const ENTRY_SCRIPT = /<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/;
 
 export interface OfflineShellBuild {
   /** A digest of every file of the build with its content. */
@@ -102,9 +107,37 @@ export function startSqlEngineEarly(outputDir: string): void {
   writeFileSync(index, `${html.slice(0, at)}${tag}${html.slice(at)}`);
 }
 
-/** Starts the engine early and writes the worker into the exported build; returns what it keeps. */
+/**
+ * Marks the entry bundle for compiling ahead. Left alone, the browser compiles each function of
+ * it on the page's thread the first time it runs, and start-up runs most of them; with the hint
+ * it compiles them all while the bundle streams in, on a thread of its own. The later pages'
+ * chunk is left alone: most of its code waits for pages a member may never open. The source map
+ * gets an empty first line to match. Once only.
+ */
+export function compileEntryAhead(outputDir: string): void {
+  const index = join(outputDir, 'index.html');
+  if (!existsSync(index)) return;
+  const entry = ENTRY_SCRIPT.exec(readFileSync(index, 'utf8'));
+  const bundle = entry && join(outputDir, entry[1]);
+  if (!bundle || !existsSync(bundle)) return;
+  const code = readFileSync(bundle, 'utf8');
+  if (code.startsWith(COMPILE_AHEAD_HINT)) return;
+  writeFileSync(bundle, COMPILE_AHEAD_HINT + code);
+  const mapFile = `${bundle}.map`;
+  if (!existsSync(mapFile)) return;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings?: string };
+  if (typeof map.mappings === 'string') {
+    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+}
+
+/**
+ * Starts the engine early, marks the entry bundle for compiling ahead and writes the worker into
+ * the exported build; returns what it keeps.
+ */
 export function writeOfflineShell(outputDir: string): OfflineShellBuild {
   startSqlEngineEarly(outputDir);
+  compileEntryAhead(outputDir);
   const build = describeBuild(outputDir);
   writeFileSync(join(outputDir, WORKER_FILE), offlineShellSource(build));
   return build;

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 
 import { createDevicePlatform } from '@/core/platform/device_platform';
 import { debugLog } from '@/core/platform/logger';
-import { loadPageFaces, loadTextFaces } from '@/core/platform/page_fonts';
+import { loadFontFaces, loadPageFaces } from '@/core/platform/page_fonts';
 import { installPlatform } from '@/core/platform/platform';
 import { startSqlEngine } from '@/core/platform/sql_engine';
 import { Root } from '@/root';
@@ -27,13 +27,15 @@ async function loadFaces(load: () => Promise<void>): Promise<void> {
   }
 }
 
-/** Text faces, each loaded once. */
-const loadTexts = (fonts: Record<string, Font.FontSource>) => loadFaces(() => loadTextFaces(fonts));
+/** Text faces and the app's own icon face, each loaded once. */
+const loadOwnFaces = (fonts: Record<string, Font.FontSource>) =>
+  loadFaces(() => loadFontFaces(fonts));
 
 /**
- * Icon faces go through Expo's loader, as the icon components ask it whether their face is in.
+ * The later pages' icon face goes through Expo's loader: their icons (paper's) ask it whether
+ * their face is in.
  */
-const loadIcons = (fonts: Record<string, Font.FontSource>) =>
+const loadExpoIcons = (fonts: Record<string, Font.FontSource>) =>
   loadFaces(async () => {
     await Font.loadAsync(fonts);
     await loadPageFaces(Object.keys(fonts));
@@ -46,7 +48,7 @@ const loadIcons = (fonts: Record<string, Font.FontSource>) =>
  */
 const loadLaterIcons = () =>
   import('@/later_screens').then(
-    (chunk) => loadIcons(chunk.MaterialCommunityIcons.font),
+    (chunk) => loadExpoIcons(chunk.MaterialCommunityIcons.font),
     () => undefined,
   );
 
@@ -58,8 +60,8 @@ const loadLaterIcons = () =>
  */
 export const startUp = once(async (): Promise<RouteName> => {
   installPlatform(createDevicePlatform());
-  void loadIcons(firstScreenIconFonts);
-  const [firstScreen] = await Promise.all([runStartupSteps(), loadTexts(firstScreenFonts)]);
+  void loadOwnFaces(firstScreenIconFonts);
+  const [firstScreen] = await Promise.all([runStartupSteps(), loadOwnFaces(firstScreenFonts)]);
   return firstScreen;
 });
 
@@ -75,7 +77,7 @@ const startLaterWork = once(async () => {
       : resolve(undefined),
   );
   laterScreens.prefetch();
-  await Promise.all([loadTexts(laterFonts), loadLaterIcons()]);
+  await Promise.all([loadOwnFaces(laterFonts), loadLaterIcons()]);
 });
 
 export function main(): void {

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { MaterialIcons, type MaterialIconName } from '@/utils/icons/material_icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +7,7 @@ import { BottomActionArea } from '@/utils/widgets/bottom_action_area';
 import { MIN_TOUCH } from '@/utils/widgets/touch_target';
 
 export interface BarItem {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   label: string;
 }
 

@@ -5,7 +5,7 @@ export function loadPageFaces(_families: readonly string[]): Promise<void> {
   return Promise.resolve();
 }
 
-/** Phones load text faces like any other face. */
-export function loadTextFaces(fonts: Record<string, Font.FontSource>): Promise<void> {
+/** Phones load these faces like any other face. */
+export function loadFontFaces(fonts: Record<string, Font.FontSource>): Promise<void> {
   return Font.loadAsync(fonts);
 }

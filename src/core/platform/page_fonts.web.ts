@@ -25,12 +25,13 @@ function addressOf(source: FontSource): string | undefined {
 }
 
 /**
- * Puts text faces straight into the page's font set, each fetched and decoded once: the
- * browser keeps such faces however many style sheets the page adds after them, unlike faces
- * declared in a style sheet (Expo's loader), which it loads anew. Resolves once every face
- * has loaded or failed; a face that fails leaves its text in the platform's face.
+ * Puts faces (text faces, and the icon face of the app's own icon set) straight into the page's
+ * font set, each fetched and decoded once: the browser keeps such faces however many style
+ * sheets the page adds after them, unlike faces declared in a style sheet (Expo's loader), which
+ * it loads anew. Resolves once every face has loaded or failed; a face that fails leaves its
+ * text in the platform's face.
  */
-export async function loadTextFaces(fonts: Record<string, FontSource>): Promise<void> {
+export async function loadFontFaces(fonts: Record<string, FontSource>): Promise<void> {
   await Promise.all(
     Object.entries(fonts).map(async ([family, source]) => {
       const address = addressOf(source);

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { MaterialIcons, type MaterialIconName } from '@/utils/icons/material_icons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, AppGradients, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
@@ -12,9 +11,9 @@ interface Props {
   onPress: () => void;
   /** While busy the caption gives way to the dots and taps are ignored. */
   busy?: boolean;
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  icon?: MaterialIconName;
   /** Icon before the caption instead of after it. */
-  leadingIcon?: ComponentProps<typeof MaterialIcons>['name'];
+  leadingIcon?: MaterialIconName;
   style?: StyleProp<ViewStyle>;
   height?: number;
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/utils/icons/material_icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors, AppPalette } from '@/utils/theme/app_palette';

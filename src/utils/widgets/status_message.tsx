@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { MaterialIcons, type MaterialIconName } from '@/utils/icons/material_icons';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppPalette, FontFamilies } from '@/utils/theme/app_palette';
 
 import { RetryButton } from './retry_button';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = MaterialIconName;
 
 /** The centred icon, title and line that stand where a list's rows would. */
 function StatusMessage({

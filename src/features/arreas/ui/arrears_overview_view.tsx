@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { MaterialIcons, type MaterialIconName } from '@/utils/icons/material_icons';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -191,7 +191,7 @@ function OverviewHeader({ overview, tab, onSelectTab }: HeaderProps) {
 
 interface StatCardProps {
   title: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   colour: string;
   tint: string;
   value: string;

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons, type MaterialIconName } from '@/utils/icons/material_icons';
 import { BlurView } from 'expo-blur';
-import { useRef, type ComponentProps, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import { TouchTarget } from '@/utils/widgets/touch_target';
 import { useDismissKeys } from '@/utils/widgets/use_dismiss_keys';
 
 interface Props {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   title: string;
   onClose: () => void;
   children: ReactNode;
@@ -55,7 +55,7 @@ export function BlurredDialog({ icon, title, onClose, children }: Props) {
 interface ActionsProps {
   onCancel: () => void;
   confirmLabel: string;
-  confirmIcon: ComponentProps<typeof MaterialIcons>['name'];
+  confirmIcon: MaterialIconName;
   onConfirm: () => void;
 }
 

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState, type ComponentProps } from 'react';
+import { MaterialIcons, type MaterialIconName } from '@/utils/icons/material_icons';
+import { useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -208,7 +208,7 @@ export function DatePicker({ label, opening, first, last, onPick, onDismiss }: P
 }
 
 interface IconButtonProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   label: string;
   onPress: () => void;
   disabled?: boolean;

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { MaterialIcons, type MaterialIconName } from '@/utils/icons/material_icons';
 
 import { AppColors } from '@/utils/theme/app_palette';
 import { TouchTarget } from '@/utils/widgets/touch_target';
 
 interface Props {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   label: string;
   onPress: () => void;
   size?: number;

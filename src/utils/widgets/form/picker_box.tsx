@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useId, useState, type ComponentProps, type Ref } from 'react';
+import { MaterialIcons, type MaterialIconName } from '@/utils/icons/material_icons';
+import { useId, useState, type Ref } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppColors } from '@/utils/theme/app_palette';
@@ -8,7 +8,7 @@ import { OverlayButton } from '@/utils/widgets/overlay_button';
 import { fieldStyles } from './field_styles';
 import { LabeledField } from './labeled_field';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = MaterialIconName;
 
 /** How the box's text reads: a chosen value, the hint, a list still loading, a failed list. */
 export type BoxTone = 'value' | 'hint' | 'loading' | 'failed';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/utils/icons/material_icons';
 import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FieldIconButton } from './field_icon_button';

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode, Ref } from 'react';
+import { MaterialIcons, type MaterialIconName } from '@/utils/icons/material_icons';
+import type { ReactNode, Ref } from 'react';
 import {
   TextInput,
   View,
@@ -16,7 +16,7 @@ export interface TextFieldProps {
   /** Shown above the box; without one the hint names the field for assistive technology. */
   label?: string;
   hint: string;
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  icon?: MaterialIconName;
   value: string;
   onChangeText: (text: string) => void;
   onBlur?: () => void;

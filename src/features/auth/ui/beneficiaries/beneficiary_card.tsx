@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/utils/icons/material_icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';

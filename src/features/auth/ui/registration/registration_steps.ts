@@ -1,8 +1,7 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { MaterialIconName } from '@/utils/icons/material_icons';
 
 export interface RegistrationStep {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   name: string;
   subtitle: string;
 }

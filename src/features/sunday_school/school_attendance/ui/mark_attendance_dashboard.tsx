@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons, type MaterialIconName } from '@/utils/icons/material_icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
@@ -12,7 +11,7 @@ import { CardCover, SchoolPage } from './school_page';
 
 type Props = NativeStackScreenProps<SchoolStackParamList, 'MarkAttendanceDashboard'>;
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = MaterialIconName;
 
 const looks: Record<string, { icon: IconName; tint: string; color: string }> = {
   Lower: { icon: 'child-care', tint: AppColors.palePink, color: AppColors.brandPlum },

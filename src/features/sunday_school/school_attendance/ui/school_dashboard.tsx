@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons, type MaterialIconName } from '@/utils/icons/material_icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolStackParamList } from '@/utils/navigation/routes';
@@ -92,7 +92,7 @@ function SchoolDashboardView({ onBack, onStartRollCall, onRegister, onHistory }:
 }
 
 interface SecondaryActionProps {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   tint: string;
   iconColor: string;
   title: string;

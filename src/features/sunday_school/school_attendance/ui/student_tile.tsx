@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/utils/icons/material_icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SchoolStudentModel } from '@/features/sunday_school/students/models/school_student_model';

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { MaterialIcons, type MaterialIconName } from '@/utils/icons/material_icons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppPalette } from '@/utils/theme/app_palette';
 import { toggleState } from '@/utils/widgets/toggle_state';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = MaterialIconName;
 
 /** A white card of the form, headed by its icon and title in plum. */
 export function FormSection({
