@@ -45,122 +45,6 @@ interface Zone {
 
 const UTC_ZONE: Zone = { sign: 1, hours: 0, minutes: 0 };
 
-const MINUTE_MS = 60_000;
-const HOUR_MS = 3_600_000;
-const DAY_MS = 86_400_000;
-
-/** Days from 1970-01-01 to the proleptic Gregorian date (month 1–12), by calendar arithmetic. */
-function daysFromCivil(year: number, month: number, day: number): number {
-  const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
-  const yearOfEra = y - era * 400;
-  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
-  const dayOfEra =
-    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
-  return era * 146097 + dayOfEra - 719468;
-}
-
-interface Civil {
-  year: number;
-  month: number;
-  day: number;
-}
-
-/** The proleptic Gregorian date `days` after 1970-01-01: `daysFromCivil` undone. */
-function civilFromDays(days: number): Civil {
-  const z = days + 719468;
-  const era = Math.floor(z / 146097);
-  const dayOfEra = z - era * 146097;
-  const yearOfEra = Math.floor(
-    (dayOfEra -
-      Math.floor(dayOfEra / 1460) +
-      Math.floor(dayOfEra / 36524) -
-      Math.floor(dayOfEra / 146096)) /
-      365,
-  );
-  const dayOfYear =
-    dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
-  const shifted = Math.floor((5 * dayOfYear + 2) / 153);
-  const month = shifted < 10 ? shifted + 3 : shifted - 9;
-  return {
-    year: yearOfEra + era * 400 + (month <= 2 ? 1 : 0),
-    month,
-    day: dayOfYear - Math.floor((153 * shifted + 2) / 5) + 1,
-  };
-}
-
-/**
- * The local zone's offset from UTC (ms to add to UTC) over whole days where it stays the same:
- * by local calendar day (for reading local text) and by UTC day (for writing a local value);
- * NaN where it changes during that day. Asking the zone is what makes local dates slow (a sync
- * reads and writes thousands), and the dates of one reply share few days. Kept only until the
- * code running now has finished, so a change of the phone's zone is seen at once.
- */
-interface DayOffsets {
-  byLocalDay: Map<number, number>;
-  byUtcDay: Map<number, number>;
-}
-
-let dayOffsets: DayOffsets | undefined;
-
-function currentDayOffsets(): DayOffsets {
-  if (!dayOffsets) {
-    dayOffsets = { byLocalDay: new Map(), byUtcDay: new Map() };
-    void Promise.resolve().then(() => {
-      dayOffsets = undefined;
-    });
-  }
-  return dayOffsets;
-}
-
-/** An offset a whole number of minutes, else NaN (offsets with seconds take the long way). */
-const wholeMinutes = (offsetMs: number): number =>
-  offsetMs % MINUTE_MS === 0 ? offsetMs : Number.NaN;
-
-/** The offset all through the local calendar day `localDay` (days since 1970-01-01), or NaN. */
-function localDayOffset(localDay: number, year: number, month: number, day: number): number {
-  const offsets = currentDayOffsets().byLocalDay;
-  let offset = offsets.get(localDay);
-  if (offset === undefined) {
-    const start = localDay * DAY_MS - new Date(year, month - 1, day).getTime();
-    const end =
-      localDay * DAY_MS + DAY_MS - 1 - new Date(year, month - 1, day, 23, 59, 59, 999).getTime();
-    offset = start === end ? wholeMinutes(start) : Number.NaN;
-    offsets.set(localDay, offset);
-  }
-  return offset;
-}
-
-/** The offset at the instant `epochMs`, from its local fields (as exact as the zone's table). */
-function offsetAt(epochMs: number): number {
-  const d = new Date(epochMs);
-  const year = d.getFullYear();
-  // Date.UTC takes the years 0–99 as 1900–1999; such years take the long way.
-  if (year < 1000) return Number.NaN;
-  const local = Date.UTC(
-    year,
-    d.getMonth(),
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-    d.getMilliseconds(),
-  );
-  return local - epochMs;
-}
-
-/** The offset all through the UTC day `utcDay` (days since 1970-01-01), or NaN. */
-function utcDayOffset(utcDay: number): number {
-  const offsets = currentDayOffsets().byUtcDay;
-  let offset = offsets.get(utcDay);
-  if (offset === undefined) {
-    const start = offsetAt(utcDay * DAY_MS);
-    offset = start === offsetAt(utcDay * DAY_MS + DAY_MS - 1) ? wholeMinutes(start) : Number.NaN;
-    offsets.set(utcDay, offset);
-  }
-  return offset;
-}
-
 /** The value the fields name; undefined when one is out of range. No zone is local time. */
 function instant(
   year: number,
@@ -176,15 +60,6 @@ function instant(
   if (hour > 23 || minute > 59 || second > 59) return undefined;
   if (zone && (zone.hours > 23 || zone.minutes > 59)) return undefined;
 
-  if (!zone && year >= 1000) {
-    // The usual case, a four-digit year on a day the zone keeps one offset: arithmetic.
-    const localDay = daysFromCivil(year, month, day);
-    const offset = localDayOffset(localDay, year, month, day);
-    if (!Number.isNaN(offset)) {
-      const localMs = localDay * DAY_MS + hour * HOUR_MS + minute * MINUTE_MS + second * 1000 + ms;
-      return { epochMs: localMs - offset, isUtc: false };
-    }
-  }
   // Date and Date.UTC take the years 0–99 as 1900–1999: those are set again.
   if (!zone) {
     const date = new Date(year, month - 1, day, hour, minute, second, ms);
@@ -307,19 +182,24 @@ const tens = (n: number): number => ZERO + (Math.floor(n / 10) % 10);
 const ones = (n: number): number => ZERO + (n % 10);
 
 /**
- * "yyyy-MM-ddTHH:mm:ss.SSS" of a four-digit year, as one flat string. Joined-up pieces would
- * make a string that a SQLite driver copies together again for every value it binds, and a sync
- * writes thousands.
+ * The local fields of `d` as one flat string. Joined-up pieces would make a string that a
+ * SQLite driver copies together again for every value it binds, and a sync writes thousands.
  */
-function fieldsText(
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-  ms: number,
-): string {
+function localText(d: Date): string {
+  const year = d.getFullYear();
+  if (year < 1000 || year > 9999) {
+    return (
+      `${yearText(year)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+      `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` +
+      `.${pad(d.getMilliseconds(), 3)}`
+    );
+  }
+  const month = d.getMonth() + 1;
+  const day = d.getDate();
+  const hour = d.getHours();
+  const minute = d.getMinutes();
+  const second = d.getSeconds();
+  const ms = d.getMilliseconds();
   return String.fromCharCode(
     ZERO + Math.floor(year / 1000),
     tens(Math.floor(year / 10)),
@@ -347,50 +227,12 @@ function fieldsText(
   );
 }
 
-/** The local fields of `d` in the written form. */
-function localText(d: Date): string {
-  const year = d.getFullYear();
-  if (year < 1000 || year > 9999) {
-    return (
-      `${yearText(year)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-      `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` +
-      `.${pad(d.getMilliseconds(), 3)}`
-    );
-  }
-  return fieldsText(
-    year,
-    d.getMonth() + 1,
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-    d.getMilliseconds(),
-  );
-}
-
-/** The written form of a local value, by arithmetic; undefined where it needs the long way. */
-function localTextByDays(epochMs: number): string | undefined {
-  const offset = utcDayOffset(Math.floor(epochMs / DAY_MS));
-  if (Number.isNaN(offset)) return undefined;
-  const localMs = epochMs + offset;
-  const localDay = Math.floor(localMs / DAY_MS);
-  const { year, month, day } = civilFromDays(localDay);
-  if (year < 1000 || year > 9999) return undefined;
-  let rest = localMs - localDay * DAY_MS;
-  const hour = Math.floor(rest / HOUR_MS);
-  rest -= hour * HOUR_MS;
-  const minute = Math.floor(rest / MINUTE_MS);
-  rest -= minute * MINUTE_MS;
-  const second = Math.floor(rest / 1000);
-  return fieldsText(year, month, day, hour, minute, second, rest - second * 1000);
-}
-
 /** Extended form with milliseconds: "2025-01-03T00:00:00.000", UTC values with a trailing "Z". */
 export function toIso8601(value: DateTimeValue): string {
   // Straight from the instant: a local Date holding a UTC value's fields (as `calendarDate`
   // makes) does not exist in a daylight-saving gap and would come out an hour later.
   if (value.isUtc) return toDate(value).toISOString();
-  return localTextByDays(value.epochMs) ?? localText(toDate(value));
+  return localText(toDate(value));
 }
 
 /** "yyyy-MM-dd" in the value's own calendar: the part of `toIso8601` before the "T". */

@@ -79,31 +79,4 @@ describe.each(ZONES)('in %s', (zone) => {
       expect(written.get(i + 1)).toMatchObject({ date_added: expected, paid_date: expected });
     });
   });
-
-  // Local values read and written by calendar arithmetic on days the zone keeps one offset must
-  // come out as JavaScript's own local-time Date gives them, on the days it changes as well.
-  it('reads and writes local values as the local-time Date does, hour by hour over two years', () => {
-    const two = (n: number) => String(n).padStart(2, '0');
-    const mismatches: string[] = [];
-    const start = new Date(2024, 0, 1).getTime();
-    // Steps of 61 minutes and 7 seconds reach every hour and minute of every day in turn.
-    for (let at = start; at < start + 731 * 86_400_000; at += 3_667_000) {
-      const d = new Date(at);
-      const text =
-        `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
-        `T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.000`;
-      const wall = new Date(
-        d.getFullYear(),
-        d.getMonth(),
-        d.getDate(),
-        d.getHours(),
-        d.getMinutes(),
-        d.getSeconds(),
-      ).getTime();
-      const value = parseIso8601(text);
-      if (value?.epochMs !== wall) mismatches.push(`read ${text}`);
-      if (toIso8601({ epochMs: at, isUtc: false }) !== text) mismatches.push(`wrote ${text}`);
-    }
-    expect(mismatches).toEqual([]);
-  });
 });
