@@ -8,6 +8,8 @@
  * "first run" is one sync; "catch-up" repeats syncs until a run adds nothing (one run fetches at
  * most 1000 records of an incremental feature). After every app run, each stored row is checked
  * against the server's record of the same id; after a catch-up, every record must be stored.
+ * The ratio judged is the median of the pairs' ratios ("paired"); the medians' ratio is shown
+ * beside it.
  *
  *   npm run bench:sync -- [--sizes 1000,5000] [--catch-up-sizes 20000] [--runs 9]
  */
@@ -60,6 +62,8 @@ interface Result {
   app: Measurement;
   floor: Measurement;
   checkedRows: number;
+  /** The median of the app/floor ratios of the pairs, each pair run back to back. */
+  pairedRatio: number;
 }
 
 function tablesOf(featureNames: readonly string[]): string[] {
@@ -245,23 +249,31 @@ async function measure(
   if (catchUp && app.rows !== floor.rows) {
     throw new Error(`${mode}: the app stored ${app.rows} rows, the floor ${floor.rows}`);
   }
+  // A burst of other work on the machine slows whichever side runs in it: the two sides of a
+  // pair run back to back, so their ratio shares the burst.
+  const pairedRatio = median(apps.map((run, i) => run.totalMs / floors[i].totalMs));
   console.log(
-    `  ${mode} ${size}: app ${app.totalMs.toFixed(0)} ms, floor ${floor.totalMs.toFixed(0)} ms`,
+    `  ${mode} ${size}: app ${app.totalMs.toFixed(0)} ms, floor ${floor.totalMs.toFixed(0)} ms, ` +
+      `paired ratio ${pairedRatio.toFixed(2)}`,
   );
-  return { size, mode, app, floor, checkedRows: app.checkedRows };
+  return { size, mode, app, floor, checkedRows: app.checkedRows, pairedRatio };
 }
 
 const cell = (text: string | number, width: number) => String(text).padStart(width);
-const ratio = ({ app, floor }: Result) => app.totalMs / floor.totalMs;
+const ratioOfMedians = ({ app, floor }: Result) => app.totalMs / floor.totalMs;
+const ratio = ({ pairedRatio }: Result) => pairedRatio;
 
 function printResults(results: readonly Result[], featureNames: readonly string[]): void {
-  console.log('\nmode       records/feature  rounds    rows  checked    app ms  floor ms  ratio');
+  console.log(
+    '\nmode       records/feature  rounds    rows  checked    app ms  floor ms  ratio  paired',
+  );
   for (const result of results) {
     const { size, mode, app, floor } = result;
     console.log(
       `${mode.padEnd(10)} ${cell(size, 15)}  ${cell(app.rounds, 6)}  ${cell(app.rows, 6)}` +
         `  ${cell(result.checkedRows, 7)}  ${cell(app.totalMs.toFixed(1), 8)}` +
-        `  ${cell(floor.totalMs.toFixed(1), 8)}  ${cell(ratio(result).toFixed(2), 5)}`,
+        `  ${cell(floor.totalMs.toFixed(1), 8)}  ${cell(ratioOfMedians(result).toFixed(2), 5)}` +
+        `  ${cell(ratio(result).toFixed(2), 6)}`,
     );
   }
 
@@ -292,7 +304,8 @@ function printResults(results: readonly Result[], featureNames: readonly string[
   const goalResults = results.filter((result) => SIZES.includes(result.size));
   const worstGoal = Math.max(...goalResults.map(ratio));
   console.log(
-    `\nGoal: first run and catch-up at ${SIZES.join(', ')} within ${RATIO_GOAL}× the floor: ` +
+    `\nGoal (paired ratios): first run and catch-up at ${SIZES.join(', ')} within ` +
+      `${RATIO_GOAL}× the floor: ` +
       `${worstGoal <= RATIO_GOAL ? 'met' : 'NOT met'} (worst ${worstGoal.toFixed(2)}).`,
   );
   console.log(`ratio ${Math.max(...results.map(ratio)).toFixed(2)}`);

@@ -1,8 +1,8 @@
 import { openDatabaseAsync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
 
-import { runStatement } from './expo_statement_run';
+import { engineSteps, runStatement } from './expo_statement_run';
 import { SerialQueue, serialisedDatabase, type SqlConnection } from './serial_queue';
-import type { Row, SqlDatabase } from './sql_database';
+import type { Row, SqlDatabase, SqlValue } from './sql_database';
 
 /** Prepared statements kept open; the app's distinct SQL texts fit with room to spare. */
 const STATEMENT_CACHE_SIZE = 64;
@@ -10,7 +10,7 @@ const STATEMENT_CACHE_SIZE = 64;
 /** The part of expo-sqlite's database object the adapter uses. */
 export type ExpoDatabase = Pick<
   SQLiteDatabase,
-  'prepareAsync' | 'execAsync' | 'withTransactionAsync' | 'closeAsync'
+  'prepareAsync' | 'execAsync' | 'withTransactionAsync' | 'closeAsync' | 'nativeDatabase'
 >;
 
 // A finalize reports the last failure of its statement; the statement is released all the same.
@@ -70,22 +70,29 @@ class StatementCache {
 export function expoConnection(db: ExpoDatabase): SqlConnection {
   const statements = new StatementCache(db, STATEMENT_CACHE_SIZE);
   const turns = new SerialQueue();
-  const withStatement = <T>(sql: string, work: (statement: SQLiteStatement) => Promise<T>) =>
-    turns.run(async () => {
-      const statement = await statements.get(sql);
-      try {
-        return await work(statement);
-      } catch (error) {
-        await statements.discard(sql);
-        throw error;
-      }
-    });
+  const steps = engineSteps(db);
+  const withStatement = async <T>(
+    sql: string,
+    work: (statement: SQLiteStatement) => Promise<T>,
+  ) => {
+    const statement = await statements.get(sql);
+    try {
+      return await work(statement);
+    } catch (error) {
+      await statements.discard(sql);
+      throw error;
+    }
+  };
+  const read = (sql: string, params: SqlValue[]) =>
+    withStatement(sql, async (statement) =>
+      (await statement.executeAsync<Row>(params)).getAllAsync(),
+    );
+  const write = (sql: string, params: SqlValue[]) =>
+    withStatement(sql, (statement) => runStatement(statement, params));
   return {
-    run: (sql, params = []) => withStatement(sql, (statement) => runStatement(statement, params)),
+    run: (sql, params = []) => turns.run(() => write(sql, params)),
     all: (sql, params = []) =>
-      withStatement(sql, async (statement) =>
-        (await statement.executeAsync<Row>(params)).getAllAsync(),
-      ),
+      turns.run(async () => (await steps?.all(sql, params)) ?? read(sql, params)),
     exec: (sql) =>
       turns.run(async () => {
         // A schema change may invalidate what was prepared against the old schema.
@@ -95,6 +102,7 @@ export function expoConnection(db: ExpoDatabase): SqlConnection {
     // Not exclusive by itself (and the exclusive variant is missing on the web): the queue in
     // serialisedDatabase keeps other statements out while it runs.
     transaction: (work) => db.withTransactionAsync(work),
+    batch: steps && ((all) => turns.run(() => steps.batch(all))),
     close: async () => {
       await turns.run(() => statements.clear());
       await db.closeAsync();

@@ -2,10 +2,15 @@ import Database from 'better-sqlite3';
 import { openDatabaseAsync } from 'expo-sqlite';
 
 import { openBetterSqliteDatabase } from '../../../test/support/better_sqlite_database';
+import { startEngineWorker } from '../../../test/support/engine_worker_stand_in';
 import { openExpoSqlDatabase } from './expo_sql_database';
 import type { SqlDatabase } from './sql_database';
 
 jest.mock('expo-sqlite', () => ({ openDatabaseAsync: jest.fn() }));
+// The browser's way of handing statements over, with the page's engine worker when one is set.
+jest.mock('./expo_statement_run', () => jest.requireActual('./expo_statement_run.web'));
+let mockPageWorker: Worker | undefined;
+jest.mock('./sql_engine.web', () => ({ takenOverEngineWorker: () => mockPageWorker }));
 
 const later = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -26,8 +31,7 @@ function ownRealm<T>(statement: () => T): T {
  * that would be one message to it. Its withTransactionAsync is, like the real one, a plain
  * BEGIN … COMMIT that any other call made meanwhile would join.
  */
-function expoStandIn() {
-  const db = new Database(':memory:');
+function expoStandIn(db = new Database(':memory:')) {
   const calls: string[] = [];
   const openStatements = new Set<string>();
   let nextId = 0;
@@ -35,6 +39,7 @@ function expoStandIn() {
     params.map((value) => (value instanceof Uint8Array ? Buffer.from(value) : value));
   const standIn = {
     calls,
+    nativeDatabase: { id: 1 },
     /** The SQL texts of the statements prepared and not yet finalized. */
     openStatements: () => [...openStatements].map((key) => key.slice(key.indexOf(' ') + 1)),
     async prepareAsync(sql: string) {
@@ -114,8 +119,29 @@ describe.each<[string, () => Promise<SqlDatabase>]>([
       return openExpoSqlDatabase('miryel.db');
     },
   ],
+  [
+    "expo-sqlite on the page's engine worker",
+    () => {
+      const file = new Database(':memory:');
+      mockPageWorker = startEngineWorker(file).worker;
+      jest.mocked(openDatabaseAsync).mockResolvedValue(expoStandIn(file) as never);
+      return openExpoSqlDatabase('miryel.db');
+    },
+  ],
+  [
+    'expo-sqlite on an engine worker without questions of its own',
+    () => {
+      const file = new Database(':memory:');
+      mockPageWorker = startEngineWorker(file, { ownQuestions: false }).worker;
+      jest.mocked(openDatabaseAsync).mockResolvedValue(expoStandIn(file) as never);
+      return openExpoSqlDatabase('miryel.db');
+    },
+  ],
 ])('the %s adapter', (_driver, open) => {
   let db: SqlDatabase;
+  afterEach(() => {
+    mockPageWorker = undefined;
+  });
   beforeEach(async () => {
     db = await open();
     await db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, data BLOB)');

@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlExecutor } from './sql_database';
+import type { SqlDatabase, SqlExecutor, SqlStatement } from './sql_database';
 import { joinInserts } from './statement_batch';
 
 /** Runs tasks one after another, each starting when the previous one has settled. */
@@ -22,6 +22,11 @@ export class SerialQueue {
  */
 export interface SqlConnection extends SqlExecutor {
   transaction(work: () => Promise<void>): Promise<void>;
+  /**
+   * Where the driver offers it: runs the statements in order as one transaction of its own, all
+   * of them or none; false when it cannot take them (nothing was run).
+   */
+  batch?(statements: readonly SqlStatement[]): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -31,26 +36,28 @@ export interface SqlConnection extends SqlExecutor {
  */
 export function serialisedDatabase(connection: SqlConnection): SqlDatabase {
   const queue = new SerialQueue();
+  // Runs `work` in a transaction; the caller holds the queue's turn.
+  const inTransaction = async <T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> => {
+    let open = true;
+    const ended = (): Promise<never> =>
+      Promise.reject(new Error('The transaction has already ended'));
+    const tx: SqlExecutor = {
+      run: (sql, params) => (open ? connection.run(sql, params) : ended()),
+      all: (sql, params) => (open ? connection.all(sql, params) : ended()),
+      exec: (sql) => (open ? connection.exec(sql) : ended()),
+    };
+    let result: T | undefined;
+    try {
+      await connection.transaction(async () => {
+        result = await work(tx);
+      });
+    } finally {
+      open = false;
+    }
+    return result as T;
+  };
   const transaction = <T>(work: (tx: SqlExecutor) => Promise<T>) =>
-    queue.run(async () => {
-      let open = true;
-      const ended = (): Promise<never> =>
-        Promise.reject(new Error('The transaction has already ended'));
-      const tx: SqlExecutor = {
-        run: (sql, params) => (open ? connection.run(sql, params) : ended()),
-        all: (sql, params) => (open ? connection.all(sql, params) : ended()),
-        exec: (sql) => (open ? connection.exec(sql) : ended()),
-      };
-      let result: T | undefined;
-      try {
-        await connection.transaction(async () => {
-          result = await work(tx);
-        });
-      } finally {
-        open = false;
-      }
-      return result as T;
-    });
+    queue.run(() => inTransaction(work));
   return {
     run: (sql, params) => queue.run(() => connection.run(sql, params)),
     all: (sql, params) => queue.run(() => connection.all(sql, params)),
@@ -59,8 +66,12 @@ export function serialisedDatabase(connection: SqlConnection): SqlDatabase {
     transaction,
     async batch(statements) {
       if (statements.length === 0) return;
-      await transaction(async (tx) => {
-        for (const { sql, params } of joinInserts(statements)) await tx.run(sql, params);
+      const joined = joinInserts(statements);
+      await queue.run(async () => {
+        if (await connection.batch?.(joined)) return;
+        await inTransaction(async (tx) => {
+          for (const { sql, params } of joined) await tx.run(sql, params);
+        });
       });
     },
   };

@@ -14,6 +14,12 @@ declare global {
 }
 
 let started: Promise<void> | undefined;
+let takenOver: Worker | undefined;
+
+/** The page's early-started worker once expo-sqlite took it as its own; else undefined. */
+export function takenOverEngineWorker(): Worker | undefined {
+  return takenOver;
+}
 
 /** Loads the engine by opening and closing a database in memory; the app's file is untouched. */
 const warmUpInMemory = () =>
@@ -35,6 +41,7 @@ function handOver(early: Worker): () => void {
   };
   function StartedWorker(): Worker {
     undo();
+    takenOver = early;
     return early;
   }
   globalThis.Worker = StartedWorker as unknown as typeof Worker;

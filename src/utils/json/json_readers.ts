@@ -33,10 +33,41 @@ function read<T>(
   return value;
 }
 
-const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isString = (v: unknown): v is string => typeof v === 'string';
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+
+/*
+ * The same rules for a value the caller took from its object (`o.id`), `key` naming it in the
+ * error. A model reads each of its keys in its own code this way, so the engine looks each one
+ * up on the model's own JSON shape; through one reader shared by every key of every model
+ * (`json[key]`), each look-up takes the slow general path, and a sync reads every key of
+ * thousands of records.
+ */
+
+/** An integral JSON number. */
+export function intValue(value: unknown, key: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw wrongType(key, 'an integer', value);
+}
+
+/** Any JSON number, integral or not. */
+export function numberValue(value: unknown, key: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw wrongType(key, 'a number', value);
+}
+
+export function stringValue(value: unknown, key: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  throw wrongType(key, 'a text', value);
+}
+
+export function boolValue(value: unknown, key: string): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'boolean') return value;
+  throw wrongType(key, 'a boolean', value);
+}
 
 /** The body of a reply that must be a JSON object; `what` names it in the error. */
 export function requireJsonObject(body: unknown, what: string): JsonObject {
@@ -47,20 +78,20 @@ export function requireJsonObject(body: unknown, what: string): JsonObject {
 
 /** An integral JSON number. */
 export function readInt(json: JsonObject, key: string): number | undefined {
-  return read(json, key, 'an integer', isInteger);
+  return intValue(json[key], key);
 }
 
 /** Any JSON number, integral or not. */
 export function readNumber(json: JsonObject, key: string): number | undefined {
-  return read(json, key, 'a number', isNumber);
+  return numberValue(json[key], key);
 }
 
 export function readString(json: JsonObject, key: string): string | undefined {
-  return read(json, key, 'a text', isString);
+  return stringValue(json[key], key);
 }
 
 export function readBool(json: JsonObject, key: string): boolean | undefined {
-  return read(json, key, 'a boolean', isBool);
+  return boolValue(json[key], key);
 }
 
 export function readObject(json: JsonObject, key: string): JsonObject | undefined {

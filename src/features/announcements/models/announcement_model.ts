@@ -8,8 +8,8 @@ import {
   dateColumn,
   flagColumn,
 } from '@/utils/database/row_values';
-import { readDateTime, writeDateTime } from '@/utils/json/json_dates';
-import { readBool, readInt, readString, requireJsonObject } from '@/utils/json/json_readers';
+import { dateTimeValue, writeDateTime } from '@/utils/json/json_dates';
+import { boolValue, intValue, requireJsonObject, stringValue } from '@/utils/json/json_readers';
 
 /** One parish notice, as the server sends it and `announcement_notices` keeps it. */
 export interface AnnouncementModel {
@@ -29,13 +29,13 @@ export const AnnouncementModel = {
   fromJson(json: unknown): AnnouncementModel {
     const o = requireJsonObject(json, 'A notice');
     return {
-      refId: readString(o, '$id'),
-      id: readInt(o, 'id'),
-      topic: readString(o, 'topic'),
-      content: readString(o, 'content'),
-      status: readBool(o, 'status'),
-      dateTime: readDateTime(o, 'date_time'),
-      datecomparer: readInt(o, 'datecomparer'),
+      refId: stringValue(o.$id, '$id'),
+      id: intValue(o.id, 'id'),
+      topic: stringValue(o.topic, 'topic'),
+      content: stringValue(o.content, 'content'),
+      status: boolValue(o.status, 'status'),
+      dateTime: dateTimeValue(o.date_time, 'date_time'),
+      datecomparer: intValue(o.datecomparer, 'datecomparer'),
     };
   },
 

@@ -8,13 +8,13 @@ import {
   dateColumn,
   flagColumn,
 } from '@/utils/database/row_values';
-import { readDateTime, writeDateTime } from '@/utils/json/json_dates';
+import { dateTimeValue, writeDateTime } from '@/utils/json/json_dates';
 import {
-  readBool,
-  readInt,
-  readNumber,
-  readString,
+  boolValue,
+  intValue,
+  numberValue,
   requireJsonObject,
+  stringValue,
 } from '@/utils/json/json_readers';
 
 /** One welfare event the member has not (fully) paid for, as kept in `member_arrears`. */
@@ -36,14 +36,14 @@ export const ArrearsModel = {
   fromJson(json: unknown): ArrearsModel {
     const o = requireJsonObject(json, 'An unpaid event');
     return {
-      refId: readString(o, '$id'),
-      memberEventId: readInt(o, 'member_event_id'),
-      eventType: readString(o, 'event_type'),
-      eventDate: readDateTime(o, 'event_date'),
-      contributionId: readInt(o, 'contribution_id'),
-      amountPaid: readNumber(o, 'amount_paid'),
-      arrearsAmount: readNumber(o, 'arrears_amount'),
-      isUnpaid: readBool(o, 'is_unpaid'),
+      refId: stringValue(o.$id, '$id'),
+      memberEventId: intValue(o.member_event_id, 'member_event_id'),
+      eventType: stringValue(o.event_type, 'event_type'),
+      eventDate: dateTimeValue(o.event_date, 'event_date'),
+      contributionId: intValue(o.contribution_id, 'contribution_id'),
+      amountPaid: numberValue(o.amount_paid, 'amount_paid'),
+      arrearsAmount: numberValue(o.arrears_amount, 'arrears_amount'),
+      isUnpaid: boolValue(o.is_unpaid, 'is_unpaid'),
     };
   },
 

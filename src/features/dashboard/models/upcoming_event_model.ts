@@ -1,8 +1,8 @@
 import type { Row } from '@/core/platform/sql_database';
 import type { DateTimeValue } from '@/utils/dates/iso8601';
 import { columnDate, columnNumber, columnText, dateColumn } from '@/utils/database/row_values';
-import { readDateTime, writeDateTime } from '@/utils/json/json_dates';
-import { readInt, readString, requireJsonObject } from '@/utils/json/json_readers';
+import { dateTimeValue, writeDateTime } from '@/utils/json/json_dates';
+import { intValue, requireJsonObject, stringValue } from '@/utils/json/json_readers';
 
 /** One welfare event (a burial, a wedding, …) as the server sends it and `burial_events` keeps it. */
 export interface UpcomingEventModel {
@@ -28,19 +28,22 @@ export const UpcomingEventModel = {
   fromJson(json: unknown): UpcomingEventModel {
     const o = requireJsonObject(json, 'An event');
     return {
-      refId: readString(o, '$id'),
-      id: readInt(o, 'id'),
-      membersId: readInt(o, 'members_id'),
-      eventTypeId: readInt(o, 'event_type_id'),
-      occurrenceDate: readDateTime(o, 'occurrence_date'),
-      dateAdded: readDateTime(o, 'date_added'),
-      accountId: readInt(o, 'account_id'),
-      eventType: readString(o, 'event_type'),
-      memberWithIssue: readString(o, 'member_with_issue'),
-      nameOfDeceased: readString(o, 'name_of_deceased'),
-      relationshipWithDeceased: readString(o, 'relationship_with_deceased'),
-      eventCode: readString(o, 'event_code'),
-      datecomparer: readInt(o, 'datecomparer'),
+      refId: stringValue(o.$id, '$id'),
+      id: intValue(o.id, 'id'),
+      membersId: intValue(o.members_id, 'members_id'),
+      eventTypeId: intValue(o.event_type_id, 'event_type_id'),
+      occurrenceDate: dateTimeValue(o.occurrence_date, 'occurrence_date'),
+      dateAdded: dateTimeValue(o.date_added, 'date_added'),
+      accountId: intValue(o.account_id, 'account_id'),
+      eventType: stringValue(o.event_type, 'event_type'),
+      memberWithIssue: stringValue(o.member_with_issue, 'member_with_issue'),
+      nameOfDeceased: stringValue(o.name_of_deceased, 'name_of_deceased'),
+      relationshipWithDeceased: stringValue(
+        o.relationship_with_deceased,
+        'relationship_with_deceased',
+      ),
+      eventCode: stringValue(o.event_code, 'event_code'),
+      datecomparer: intValue(o.datecomparer, 'datecomparer'),
     };
   },
 

@@ -8,13 +8,13 @@ import {
   dateColumn,
   flagColumn,
 } from '@/utils/database/row_values';
-import { readDateTime, writeDateTime } from '@/utils/json/json_dates';
+import { dateTimeValue, writeDateTime } from '@/utils/json/json_dates';
 import {
-  readBool,
-  readInt,
-  readNumber,
-  readString,
+  boolValue,
+  intValue,
+  numberValue,
   requireJsonObject,
+  stringValue,
 } from '@/utils/json/json_readers';
 
 /** One contribution of the member's history, as the server sends it and `member_contribution` keeps it. */
@@ -50,23 +50,29 @@ export const ContributionModel = {
   fromJson(json: unknown): ContributionModel {
     const o = requireJsonObject(json, 'A contribution');
     return {
-      refId: readString(o, '$id'),
-      id: readInt(o, 'id'),
-      amount: readNumber(o, 'amount'),
-      eventType: readString(o, 'event_type'),
-      transactionRef: readString(o, 'transaction_ref'),
-      memberBeingContributedFor: readString(o, 'member_being_contributed_for'),
-      fullName: readString(o, 'full_name'),
-      contributingMember: readString(o, 'contributing_member'),
-      dateAdded: readDateTime(o, 'date_added'),
-      contributingMemberId: readInt(o, 'contributing_member_id'),
-      memberBeingContributedForId: readInt(o, 'member_being_contributed_for_id'),
-      datecomparer: readInt(o, 'datecomparer'),
-      memberEventId: readInt(o, 'member_event_id'),
-      registrationFee: readNumber(o, 'registration_fee'),
-      accountId: readInt(o, 'account_id'),
-      status: readBool(o, 'status'),
-      paidDate: readDateTime(o, 'paid_date'),
+      refId: stringValue(o.$id, '$id'),
+      id: intValue(o.id, 'id'),
+      amount: numberValue(o.amount, 'amount'),
+      eventType: stringValue(o.event_type, 'event_type'),
+      transactionRef: stringValue(o.transaction_ref, 'transaction_ref'),
+      memberBeingContributedFor: stringValue(
+        o.member_being_contributed_for,
+        'member_being_contributed_for',
+      ),
+      fullName: stringValue(o.full_name, 'full_name'),
+      contributingMember: stringValue(o.contributing_member, 'contributing_member'),
+      dateAdded: dateTimeValue(o.date_added, 'date_added'),
+      contributingMemberId: intValue(o.contributing_member_id, 'contributing_member_id'),
+      memberBeingContributedForId: intValue(
+        o.member_being_contributed_for_id,
+        'member_being_contributed_for_id',
+      ),
+      datecomparer: intValue(o.datecomparer, 'datecomparer'),
+      memberEventId: intValue(o.member_event_id, 'member_event_id'),
+      registrationFee: numberValue(o.registration_fee, 'registration_fee'),
+      accountId: intValue(o.account_id, 'account_id'),
+      status: boolValue(o.status, 'status'),
+      paidDate: dateTimeValue(o.paid_date, 'paid_date'),
     };
   },
 

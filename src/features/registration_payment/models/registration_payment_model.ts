@@ -8,13 +8,13 @@ import {
   dateColumn,
   flagColumn,
 } from '@/utils/database/row_values';
-import { readDateTime, writeDateTime } from '@/utils/json/json_dates';
+import { dateTimeValue, writeDateTime } from '@/utils/json/json_dates';
 import {
-  readBool,
-  readInt,
-  readNumber,
-  readString,
+  boolValue,
+  intValue,
+  numberValue,
   requireJsonObject,
+  stringValue,
 } from '@/utils/json/json_readers';
 
 /** One registration-fee record, as the server sends it and `registration_payments` keeps it. */
@@ -42,20 +42,20 @@ export const RegistrationPaymentModel = {
   fromJson(json: unknown): RegistrationPaymentModel {
     const o = requireJsonObject(json, 'A registration payment');
     return {
-      refId: readString(o, '$id'),
-      id: readInt(o, 'id'),
-      welfareMemberAccountId: readInt(o, 'welfare_member_account_id'),
-      memberId: readInt(o, 'member_id'),
-      fullName: readString(o, 'full_name'),
-      memberNo: readString(o, 'member_no'),
-      registeredOn: readDateTime(o, 'registered_on'),
-      registrationFee: readNumber(o, 'registration_fee'),
-      paidAmount: readNumber(o, 'paid_amount'),
-      registeredForYear: readInt(o, 'registered_for_year'),
-      renewDate: readDateTime(o, 'renew_date'),
-      hasPaid: readBool(o, 'has_paid'),
-      accountType: readString(o, 'account_type'),
-      balance: readNumber(o, 'balance'),
+      refId: stringValue(o.$id, '$id'),
+      id: intValue(o.id, 'id'),
+      welfareMemberAccountId: intValue(o.welfare_member_account_id, 'welfare_member_account_id'),
+      memberId: intValue(o.member_id, 'member_id'),
+      fullName: stringValue(o.full_name, 'full_name'),
+      memberNo: stringValue(o.member_no, 'member_no'),
+      registeredOn: dateTimeValue(o.registered_on, 'registered_on'),
+      registrationFee: numberValue(o.registration_fee, 'registration_fee'),
+      paidAmount: numberValue(o.paid_amount, 'paid_amount'),
+      registeredForYear: intValue(o.registered_for_year, 'registered_for_year'),
+      renewDate: dateTimeValue(o.renew_date, 'renew_date'),
+      hasPaid: boolValue(o.has_paid, 'has_paid'),
+      accountType: stringValue(o.account_type, 'account_type'),
+      balance: numberValue(o.balance, 'balance'),
     };
   },
 

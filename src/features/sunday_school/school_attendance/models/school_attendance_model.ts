@@ -8,8 +8,8 @@ import {
   dateColumn,
   flagColumn,
 } from '@/utils/database/row_values';
-import { readDateTime, writeDateTime } from '@/utils/json/json_dates';
-import { readBool, readInt, readString, requireJsonObject } from '@/utils/json/json_readers';
+import { dateTimeValue, writeDateTime } from '@/utils/json/json_dates';
+import { boolValue, intValue, requireJsonObject, stringValue } from '@/utils/json/json_readers';
 
 /** One child's attendance on one day, as the server sends it and `school_attendance` keeps it. */
 export interface SchoolAttendanceModel {
@@ -40,17 +40,17 @@ export const SchoolAttendanceModel = {
   fromJson(json: unknown): SchoolAttendanceModel {
     const o = requireJsonObject(json, 'An attendance record');
     return {
-      refId: readString(o, '$id'),
-      id: readInt(o, 'id'),
-      childId: readInt(o, 'child_id'),
-      teacherMemberId: readInt(o, 'teacher_member_id'),
-      attendanceDate: readDateTime(o, 'attendance_date'),
-      childName: readString(o, 'child_name'),
-      teacherName: readString(o, 'teacher_name'),
-      present: readBool(o, 'present'),
-      hbcId: readInt(o, 'hbc_id'),
-      datecomparer: readInt(o, 'datecomparer'),
-      teacherMemberNo: readString(o, 'member_no'),
+      refId: stringValue(o.$id, '$id'),
+      id: intValue(o.id, 'id'),
+      childId: intValue(o.child_id, 'child_id'),
+      teacherMemberId: intValue(o.teacher_member_id, 'teacher_member_id'),
+      attendanceDate: dateTimeValue(o.attendance_date, 'attendance_date'),
+      childName: stringValue(o.child_name, 'child_name'),
+      teacherName: stringValue(o.teacher_name, 'teacher_name'),
+      present: boolValue(o.present, 'present'),
+      hbcId: intValue(o.hbc_id, 'hbc_id'),
+      datecomparer: intValue(o.datecomparer, 'datecomparer'),
+      teacherMemberNo: stringValue(o.member_no, 'member_no'),
     };
   },
 

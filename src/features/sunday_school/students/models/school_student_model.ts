@@ -8,8 +8,8 @@ import {
   dateColumn,
   flagColumn,
 } from '@/utils/database/row_values';
-import { readDateTime, writeDateTime } from '@/utils/json/json_dates';
-import { readBool, readInt, readString, requireJsonObject } from '@/utils/json/json_readers';
+import { dateTimeValue, writeDateTime } from '@/utils/json/json_dates';
+import { boolValue, intValue, requireJsonObject, stringValue } from '@/utils/json/json_readers';
 
 /** The ages (inclusive) of the children the roll-call covers. */
 export const MARKABLE_MIN_AGE = 0;
@@ -50,23 +50,23 @@ export const SchoolStudentModel = {
   fromJson(json: unknown): SchoolStudentModel {
     const o = requireJsonObject(json, 'A child');
     return {
-      refId: readString(o, '$id'),
-      id: readInt(o, 'id'),
-      childName: readString(o, 'child_name'),
-      gender: readString(o, 'gender'),
-      dateOfBirth: readDateTime(o, 'date_of_birth'),
-      parentName: readString(o, 'parent_name'),
-      parentPhone: readString(o, 'parent_phone'),
-      churchMemberParentId: readInt(o, 'church_member_parent_id'),
-      className: readString(o, 'class_name'),
-      addedByMemberId: readInt(o, 'added_by_member_id'),
-      accountId: readInt(o, 'account_id'),
-      dateAdded: readDateTime(o, 'date_added'),
-      hbcId: readInt(o, 'hbc_id'),
-      status: readBool(o, 'status'),
-      datecomparer: readInt(o, 'datecomparer'),
-      age: readInt(o, 'age'),
-      studentUniqueNo: readString(o, 'student_unique_no'),
+      refId: stringValue(o.$id, '$id'),
+      id: intValue(o.id, 'id'),
+      childName: stringValue(o.child_name, 'child_name'),
+      gender: stringValue(o.gender, 'gender'),
+      dateOfBirth: dateTimeValue(o.date_of_birth, 'date_of_birth'),
+      parentName: stringValue(o.parent_name, 'parent_name'),
+      parentPhone: stringValue(o.parent_phone, 'parent_phone'),
+      churchMemberParentId: intValue(o.church_member_parent_id, 'church_member_parent_id'),
+      className: stringValue(o.class_name, 'class_name'),
+      addedByMemberId: intValue(o.added_by_member_id, 'added_by_member_id'),
+      accountId: intValue(o.account_id, 'account_id'),
+      dateAdded: dateTimeValue(o.date_added, 'date_added'),
+      hbcId: intValue(o.hbc_id, 'hbc_id'),
+      status: boolValue(o.status, 'status'),
+      datecomparer: intValue(o.datecomparer, 'datecomparer'),
+      age: intValue(o.age, 'age'),
+      studentUniqueNo: stringValue(o.student_unique_no, 'student_unique_no'),
     };
   },
 
