@@ -8,8 +8,8 @@
  * "first run" is one sync; "catch-up" repeats syncs until a run adds nothing (one run fetches at
  * most 1000 records of an incremental feature). After every app run, each stored row is checked
  * against the server's record of the same id; after a catch-up, every record must be stored.
- * The ratio judged is the median of the pairs' ratios ("paired"); the medians' ratio is shown
- * beside it.
+ * The ratio judged is the medians' ratio; beside it, the median of the pairs' ratios ("paired"),
+ * which a burst of other work on the machine moves less.
  *
  *   npm run bench:sync -- [--sizes 1000,5000] [--catch-up-sizes 20000] [--runs 9]
  */
@@ -260,8 +260,7 @@ async function measure(
 }
 
 const cell = (text: string | number, width: number) => String(text).padStart(width);
-const ratioOfMedians = ({ app, floor }: Result) => app.totalMs / floor.totalMs;
-const ratio = ({ pairedRatio }: Result) => pairedRatio;
+const ratio = ({ app, floor }: Result) => app.totalMs / floor.totalMs;
 
 function printResults(results: readonly Result[], featureNames: readonly string[]): void {
   console.log(
@@ -272,8 +271,8 @@ function printResults(results: readonly Result[], featureNames: readonly string[
     console.log(
       `${mode.padEnd(10)} ${cell(size, 15)}  ${cell(app.rounds, 6)}  ${cell(app.rows, 6)}` +
         `  ${cell(result.checkedRows, 7)}  ${cell(app.totalMs.toFixed(1), 8)}` +
-        `  ${cell(floor.totalMs.toFixed(1), 8)}  ${cell(ratioOfMedians(result).toFixed(2), 5)}` +
-        `  ${cell(ratio(result).toFixed(2), 6)}`,
+        `  ${cell(floor.totalMs.toFixed(1), 8)}  ${cell(ratio(result).toFixed(2), 5)}` +
+        `  ${cell(result.pairedRatio.toFixed(2), 6)}`,
     );
   }
 
@@ -304,8 +303,7 @@ function printResults(results: readonly Result[], featureNames: readonly string[
   const goalResults = results.filter((result) => SIZES.includes(result.size));
   const worstGoal = Math.max(...goalResults.map(ratio));
   console.log(
-    `\nGoal (paired ratios): first run and catch-up at ${SIZES.join(', ')} within ` +
-      `${RATIO_GOAL}× the floor: ` +
+    `\nGoal: first run and catch-up at ${SIZES.join(', ')} within ${RATIO_GOAL}× the floor: ` +
       `${worstGoal <= RATIO_GOAL ? 'met' : 'NOT met'} (worst ${worstGoal.toFixed(2)}).`,
   );
   console.log(`ratio ${Math.max(...results.map(ratio)).toFixed(2)}`);
