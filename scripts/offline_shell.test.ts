@@ -1,4 +1,11 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { createHash, webcrypto } from 'node:crypto';
@@ -251,7 +258,13 @@ describe('the offline shell worker', () => {
 });
 
 const ENGINE = '_expo/static/js/web/worker-ab12.js';
-const STARTER = '_expo/static/js/web/sql-engine-ab12.js';
+const STARTERS = /^sql-engine-[0-9a-f]{32}\.js$/;
+
+/** The worker the early start writes beside the engine's, named after its own text. */
+function starterOf(dir: string): string | undefined {
+  const name = readdirSync(join(dir, '_expo/static/js/web')).find((file) => STARTERS.test(file));
+  return name && `_expo/static/js/web/${name}`;
+}
 /** Stands in for expo-sqlite's worker: it answers every question about a database it lacks. */
 const ENGINE_SOURCE = `self.onmessage = (event) => {
   self.postMessage({ id: event.data.id, error: new Error('Database not found') });
@@ -271,7 +284,7 @@ function runStarter(dir: string): { imported: string[]; replies: unknown[] } {
     imported.push(url);
     runInNewContext(readFileSync(join(dir, url.slice(1)), 'utf8'), { self });
   };
-  runInNewContext(readFileSync(join(dir, STARTER), 'utf8'), { self, importScripts });
+  runInNewContext(readFileSync(join(dir, starterOf(dir)!), 'utf8'), { self, importScripts });
   return { imported, replies };
 }
 
@@ -300,13 +313,17 @@ describe("the SQLite engine's early start", () => {
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     expect(html.split('data-sql-engine-start')).toHaveLength(2);
     expect(html.indexOf('data-sql-engine-start')).toBeLessThan(html.indexOf('</head>'));
-    expect(runPageStart(dir, new EventTarget()).urls).toEqual([`/${STARTER}`]);
+    const starter = starterOf(dir);
+    expect(runPageStart(dir, new EventTarget()).urls).toEqual([`/${starter}`]);
+    // A browser keeps a hashed file for a year: a starter with other text has another name.
+    const text = readFileSync(join(dir, starter!));
+    expect(starter).toContain(createHash('sha256').update(text).digest('hex').slice(0, 32));
     // The engine is asked about a database id no app request uses, before any page message.
     expect(runStarter(dir)).toEqual({
       imported: [`/${ENGINE}`],
       replies: [{ id: -1, error: new Error('Database not found') }],
     });
-    expect(describeBuild(dir).files.map((file) => file.path)).toContain(`/${STARTER}`);
+    expect(describeBuild(dir).files.map((file) => file.path)).toContain(`/${starter}`);
   });
 
   it.each<[string, Event[], boolean | 'pending']>([
@@ -331,7 +348,7 @@ describe("the SQLite engine's early start", () => {
     writeOfflineShell(dir);
 
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(FIRST_BUILD['index.html']);
-    expect(existsSync(join(dir, STARTER))).toBe(false);
+    expect(starterOf(dir)).toBeUndefined();
   });
 });
 

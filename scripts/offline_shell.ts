@@ -91,12 +91,16 @@ export function startSqlEngineEarly(outputDir: string): void {
     .map((name) => ENGINE_WORKER.exec(name))
     .find((match) => match !== null);
   if (!engine || html.includes(ENGINE_START_MARK)) return;
-  const starter = `sql-engine-${engine[1]}.js`;
   const address = (name: string) => JSON.stringify(`/${BUNDLES}/${name}`);
-  writeFileSync(
-    join(bundles, starter),
-    readFileSync(ENGINE_WORKER_SOURCE, 'utf8').replace('(ENGINE_URL)', `(${address(engine[0])})`),
+  const starterSource = readFileSync(ENGINE_WORKER_SOURCE, 'utf8').replace(
+    '(ENGINE_URL)',
+    `(${address(engine[0])})`,
   );
+  // Named after its own text, as the build's other files are: the server lets browsers keep
+  // hashed files for a year, so a changed starter must come under a new name.
+  const digest = createHash('sha256').update(starterSource).digest('hex').slice(0, 32);
+  const starter = `sql-engine-${digest}.js`;
+  writeFileSync(join(bundles, starter), starterSource);
   const script = readFileSync(ENGINE_START_SOURCE, 'utf8').replace(
     '(WORKER_URL)',
     `(${address(starter)})`,
