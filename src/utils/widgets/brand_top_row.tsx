@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@/utils/icons/material_icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { NoticeBellCubit, noticeBellLabel } from '@/features/announcements/cubit/notice_bell_cubit';
@@ -17,9 +18,10 @@ const ROUND_BUTTON = 42;
 
 /**
  * The top row of the home shell's tabs on the peach-to-pink band: the menu button that opens the
- * drawer, the crest with the app's name, and the bell that opens the parish's notices.
+ * drawer, the crest with the app's name, and the bell that opens the parish's notices. Drawn
+ * again only when `onMenu` changes (the bell follows its own state), not with the tab's figures.
  */
-export function BrandTopRow({ onMenu }: { onMenu: () => void }) {
+export const BrandTopRow = memo(function BrandTopRow({ onMenu }: { onMenu: () => void }) {
   return (
     <View style={styles.topRow}>
       <TouchTarget visualSize={ROUND_BUTTON} accessibilityLabel="Menu" onPress={onMenu}>
@@ -41,7 +43,7 @@ export function BrandTopRow({ onMenu }: { onMenu: () => void }) {
       <NoticeBell />
     </View>
   );
-}
+});
 
 /** The bell, with its red dot while there are notices the member has not had listed yet. */
 function NoticeBell() {

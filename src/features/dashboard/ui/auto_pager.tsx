@@ -113,7 +113,6 @@ export function AutoPager({ pages, height, onPageChange }: Props) {
   const count = pages.length;
   const [motion] = useState(() => new PagerMotion());
   const [position, setPosition] = useState(0);
-  const [width, setWidth] = useState(0);
 
   useEffect(() => {
     motion.configure(count, (settled) => {
@@ -130,14 +129,11 @@ export function AutoPager({ pages, height, onPageChange }: Props) {
     };
   }, [motion]);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    motion.layOut(measured);
-    setWidth(measured);
-  };
+  // The width only moves the track: the pages are placed in shares of it, so a new width
+  // redraws nothing.
+  const onLayout = (event: LayoutChangeEvent) => motion.layOut(event.nativeEvent.layout.width);
 
-  // Until the width is known only the page on show can be placed.
-  const drawn = width > 0 && count > 1 ? [position - 1, position, position + 1] : [position];
+  const drawn = count > 1 ? [position - 1, position, position + 1] : [position];
 
   return (
     <View onLayout={onLayout} style={[styles.frame, { height }]} {...motion.swipe.panHandlers}>
@@ -146,7 +142,7 @@ export function AutoPager({ pages, height, onPageChange }: Props) {
           <View
             key={at}
             aria-hidden={at !== position}
-            style={[styles.page, { left: at * width, width: width > 0 ? width : '100%' }]}
+            style={[styles.page, { left: `${at * 100}%` }]}
           >
             {pages[wrap(at, count)]}
           </View>
@@ -159,5 +155,5 @@ export function AutoPager({ pages, height, onPageChange }: Props) {
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   track: { flex: 1 },
-  page: { position: 'absolute', top: 0, bottom: 0 },
+  page: { position: 'absolute', top: 0, bottom: 0, width: '100%' },
 });

@@ -29,7 +29,10 @@ interface Props {
   onMenu: () => void;
 }
 
-/** The greeting panel: brand row, the member's name and the two counters. */
+/**
+ * The greeting panel: brand row, the member's name and the two counters. Its parts are drawn
+ * again only when what they show changes: a sync changes the counters' states several times.
+ */
 export const DashboardHero = memo(function DashboardHero({
   user,
   events,
@@ -46,16 +49,7 @@ export const DashboardHero = memo(function DashboardHero({
     >
       <BrandTopRow onMenu={onMenu} />
 
-      <View style={styles.greeting}>
-        <Text style={styles.welcome}>Welcome back,</Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-          {user?.fullName ?? 'Member'}
-        </Text>
-        <View style={styles.location}>
-          <MaterialIcons name="location-on" size={16} color={AppColors.brandPlum} />
-          <Text style={styles.locationText}>Orvane</Text>
-        </View>
-      </View>
+      <Greeting name={user?.fullName ?? 'Member'} />
 
       <View style={styles.counters}>
         <CounterCard
@@ -77,6 +71,21 @@ export const DashboardHero = memo(function DashboardHero({
   );
 });
 
+const Greeting = memo(function Greeting({ name }: { name: string }) {
+  return (
+    <View style={styles.greeting}>
+      <Text style={styles.welcome}>Welcome back,</Text>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        {name}
+      </Text>
+      <View style={styles.location}>
+        <MaterialIcons name="location-on" size={16} color={AppColors.brandPlum} />
+        <Text style={styles.locationText}>Orvane</Text>
+      </View>
+    </View>
+  );
+});
+
 function eventsCountText(state: UpcomingEventsState): string {
   if (!(state instanceof UpcomingEventsLoaded)) return '0';
   return String(UpcomingEventsResponseModel.eventsOf(state.response).length);
@@ -94,7 +103,7 @@ interface CounterProps {
   value: string;
 }
 
-function CounterCard({ icon, title, caption, busy, value }: CounterProps) {
+const CounterCard = memo(function CounterCard({ icon, title, caption, busy, value }: CounterProps) {
   return (
     <View accessibilityLabel={title} style={styles.counter}>
       <View style={styles.counterHead}>
@@ -121,7 +130,7 @@ function CounterCard({ icon, title, caption, busy, value }: CounterProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
