@@ -37,10 +37,13 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 
   async login(username: string, password: string): Promise<void> {
+    // Asked before the busy state is shown, so the sign-in's first request is not held back
+    // while the screen redraws for it.
+    const attempt = this.repository.login(username, password);
     this.emit(new LoginLoading());
     let response: LoginResponseModel;
     try {
-      response = await this.repository.login(username, password);
+      response = await attempt;
     } catch (error) {
       this.emit(
         new LoginFailure(isHttpClientError(error) ? INVALID_CREDENTIALS : failureText(error)),
