@@ -71,14 +71,6 @@ export class LoginRepository {
     sent: Promise<AxiosResponse<unknown>>,
     password: string,
   ): Promise<LoginResponseModel> {
-    // What caching the member needs is made while the reply is on its way; a refused login
-    // leaves it unused.
-    const ahead = {
-      verifier: makePasswordVerifier(password),
-      cached: this.sessionDao.getSession(),
-    };
-    ahead.verifier.catch(() => undefined);
-    ahead.cached.catch(() => undefined);
     const reply = await sent;
     // The whole reply is read before anything is stored, so a malformed one leaves no trace.
     const response = LoginResponseModel.fromJson(reply.data);
@@ -89,7 +81,7 @@ export class LoginRepository {
       token === undefined ? undefined : SessionToken.store(token),
       // Only a password the server accepted may open the session offline later.
       response.result?.isOkay === true && user?.id !== undefined
-        ? this._cacheMember(user, user.id, ahead)
+        ? this._cacheMember(user, user.id, password)
         : undefined,
     ]);
     return response;
@@ -99,13 +91,9 @@ export class LoginRepository {
    * Caches the member with a verifier of the typed password, never the server's digest. When
    * another member was cached, that member's data goes first (see `MemberDataReset`).
    */
-  private async _cacheMember(
-    user: UserModel,
-    userId: number,
-    ahead: { verifier: Promise<string>; cached: Promise<UserModel | undefined> },
-  ): Promise<void> {
-    const verifier = await ahead.verifier;
-    const memberChanged = (await ahead.cached)?.id !== userId;
+  private async _cacheMember(user: UserModel, userId: number, password: string): Promise<void> {
+    const verifier = await makePasswordVerifier(password);
+    const memberChanged = (await this.sessionDao.getSession())?.id !== userId;
     // One transaction: no reader finds the new member's session beside the previous member's
     // records, or without its designations.
     await this.db.batch((batch) => {
