@@ -32,6 +32,9 @@ export class SyncService {
   }
 
   readonly isSyncing = new ObservableValue(false);
+
+  /** How many runs have ended since the app started: a screen that opens after one can tell. */
+  runsEnded = 0;
   /**
    * When the last run ended in which the server was reachable and every synchroniser succeeded;
    * undefined until there was one. Kept in the preferences, so it outlives the app's process.
@@ -97,6 +100,7 @@ export class SyncService {
         }
         // Cleared before listeners hear "false", so one of them may start the next run at once.
         this.running = undefined;
+        this.runsEnded += 1;
         this.isSyncing.value = false;
         debugLog('[SyncService] Sync complete.');
       });

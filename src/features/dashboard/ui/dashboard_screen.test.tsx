@@ -283,6 +283,17 @@ describe('DashboardScreen', () => {
     expect(prompt()).toBeNull();
   });
 
+  it('asks as it opens after a run that ended before it could hear it, once', async () => {
+    SyncService.instance.runsEnded += 1;
+    await showDashboard();
+    expect(prompt()).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Maybe later' }));
+
+    screen.unmount();
+    await showDashboard();
+    expect(prompt()).toBeNull();
+  });
+
   it('does not ask once a beneficiary is recorded', async () => {
     beneficiaryCount.mockResolvedValue(1);
     await showDashboard();

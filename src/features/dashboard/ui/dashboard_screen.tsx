@@ -25,6 +25,9 @@ import { EventSection, type EventDetailsRequest } from './event_section';
 import { MinistriesSection } from './ministries_section';
 import { SundaySchoolSection } from './sunday_school_section';
 
+/** The last sync run whose end a dashboard has checked for beneficiaries. */
+let runsChecked = 0;
+
 /**
  * The "Home" tab: greeting, counters, ministries, the featured welfare event, the Sunday-school
  * entry for teachers and the daily inspiration. It reads local data only and reloads it whenever
@@ -43,26 +46,39 @@ export function DashboardScreen() {
 
   useEffect(() => {
     let shown = true;
-    void eventsCubit.fetchUpcomingEvents();
-    void contributionCubit.fetchContributions();
-    const stopListening = SyncService.instance.isSyncing.addListener((isSyncing) => {
-      if (!shown || isSyncing) return;
-      // The contributions first: their refresh waits for the server, the events' read does not.
-      const reloads = Promise.all([
-        contributionCubit.fetchContributions(),
-        eventsCubit.fetchUpcomingEvents(),
-      ]);
-      // Counted meanwhile; the dialog comes over the figures once they are in, not before them.
+    const sync = SyncService.instance;
+    // Counted meanwhile; the dialog comes over the figures once they are in, not before them.
+    const checkBeneficiaries = (reloads: Promise<unknown>) => {
+      const run = sync.runsEnded;
       Promise.all([countBeneficiaries(), reloads]).then(
         ([count]) => {
           // Not while another page lies over the shell: the dialog would cover that page.
-          if (shown && count === 0 && navigation.isFocused()) setPrompting(true);
+          if (!shown || !navigation.isFocused()) return;
+          runsChecked = Math.max(runsChecked, run);
+          if (count === 0) setPrompting(true);
         },
         (error: unknown) => debugLog(`[Dashboard] Beneficiaries count failed: ${errorText(error)}`),
+      );
+    };
+    // A run that ended before this screen could hear it (a quick run while the shell opened,
+    // or one that ended under another page) is checked for as this screen shows.
+    const checkMissedRun = (reloads: Promise<unknown>) => {
+      if (!sync.isSyncing.value && sync.runsEnded > runsChecked) checkBeneficiaries(reloads);
+    };
+    checkMissedRun(
+      Promise.all([eventsCubit.fetchUpcomingEvents(), contributionCubit.fetchContributions()]),
+    );
+    const stopFocus = navigation.addListener('focus', () => checkMissedRun(Promise.resolve()));
+    const stopListening = sync.isSyncing.addListener((isSyncing) => {
+      if (!shown || isSyncing) return;
+      // The contributions first: their refresh waits for the server, the events' read does not.
+      checkBeneficiaries(
+        Promise.all([contributionCubit.fetchContributions(), eventsCubit.fetchUpcomingEvents()]),
       );
     });
     return () => {
       shown = false;
+      stopFocus();
       stopListening();
     };
   }, [eventsCubit, contributionCubit, navigation]);
