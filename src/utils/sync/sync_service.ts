@@ -33,7 +33,9 @@ export class SyncService {
 
   readonly isSyncing = new ObservableValue(false);
 
-  /** How many runs have ended since the app started: a screen that opens after one can tell. */
+  /** How many runs have started, and ended, since the app started: a screen that opens after
+   * a run can tell whether it missed one. */
+  runsStarted = 0;
   runsEnded = 0;
   /**
    * When the last run ended in which the server was reachable and every synchroniser succeeded;
@@ -82,6 +84,7 @@ export class SyncService {
   private startRun(): Promise<void> {
     const managers = [...this.managers];
     debugLog(`[SyncService] Starting sync for ${managers.length} manager(s)...`);
+    this.runsStarted += 1;
     this.isSyncing.value = true;
     // Asked alongside the first synchroniser's own question, which shares this one probe.
     const online = ConnectivityService.hasInternetConnection().catch(() => false);

@@ -25,8 +25,8 @@ import { EventSection, type EventDetailsRequest } from './event_section';
 import { MinistriesSection } from './ministries_section';
 import { SundaySchoolSection } from './sunday_school_section';
 
-/** The last sync run whose end a dashboard has checked for beneficiaries. */
-let runsChecked = 0;
+/** The last sync run a dashboard was shown during, or heard the end of. */
+let runsSeen = 0;
 
 /**
  * The "Home" tab: greeting, counters, ministries, the featured welfare event, the Sunday-school
@@ -48,37 +48,36 @@ export function DashboardScreen() {
     let shown = true;
     const sync = SyncService.instance;
     // Counted meanwhile; the dialog comes over the figures once they are in, not before them.
-    const checkBeneficiaries = (reloads: Promise<unknown>) => {
-      const run = sync.runsEnded;
+    const checkBeneficiaries = (reloads: Promise<unknown>) =>
       Promise.all([countBeneficiaries(), reloads]).then(
         ([count]) => {
           // Not while another page lies over the shell: the dialog would cover that page.
-          if (!shown || !navigation.isFocused()) return;
-          runsChecked = Math.max(runsChecked, run);
-          if (count === 0) setPrompting(true);
+          if (shown && count === 0 && navigation.isFocused()) setPrompting(true);
         },
         (error: unknown) => debugLog(`[Dashboard] Beneficiaries count failed: ${errorText(error)}`),
       );
-    };
-    // A run that ended before this screen could hear it (a quick run while the shell opened,
-    // or one that ended under another page) is checked for as this screen shows.
-    const checkMissedRun = (reloads: Promise<unknown>) => {
-      if (!sync.isSyncing.value && sync.runsEnded > runsChecked) checkBeneficiaries(reloads);
-    };
-    checkMissedRun(
-      Promise.all([eventsCubit.fetchUpcomingEvents(), contributionCubit.fetchContributions()]),
-    );
-    const stopFocus = navigation.addListener('focus', () => checkMissedRun(Promise.resolve()));
+    const reads = Promise.all([
+      eventsCubit.fetchUpcomingEvents(),
+      contributionCubit.fetchContributions(),
+    ]);
+    if (sync.isSyncing.value) {
+      runsSeen = sync.runsStarted;
+    } else if (sync.runsEnded > runsSeen) {
+      // A run that ended before any dashboard was shown (a quick one while the shell opened
+      // after the sign-in) is checked for as this one opens.
+      runsSeen = sync.runsEnded;
+      void checkBeneficiaries(reads);
+    }
     const stopListening = sync.isSyncing.addListener((isSyncing) => {
       if (!shown || isSyncing) return;
+      runsSeen = sync.runsEnded;
       // The contributions first: their refresh waits for the server, the events' read does not.
-      checkBeneficiaries(
+      void checkBeneficiaries(
         Promise.all([contributionCubit.fetchContributions(), eventsCubit.fetchUpcomingEvents()]),
       );
     });
     return () => {
       shown = false;
-      stopFocus();
       stopListening();
     };
   }, [eventsCubit, contributionCubit, navigation]);
