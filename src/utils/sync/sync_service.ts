@@ -33,8 +33,10 @@ export class SyncService {
 
   readonly isSyncing = new ObservableValue(false);
 
-  /** How many runs have started, and ended, since the app started: a screen that opens after
-   * a run can tell whether it missed one. */
+  /**
+   * How many runs have started, and ended, since the app started: a screen that opens after a
+   * run can tell whether it missed one.
+   */
   runsStarted = 0;
   runsEnded = 0;
   /**
