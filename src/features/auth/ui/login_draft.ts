@@ -12,6 +12,15 @@ export class LoginDraft {
   /** The field the caret was in when the page gave way, to be in again on the next one. */
   private focused?: LoginField;
 
+  /**
+   * Text typed into `field`, kept as it is typed: the page may give way before it draws the
+   * text, and the next page must not start from the text before it.
+   */
+  typed(field: LoginField, text: string): void {
+    this[field] = text;
+    this.edited[field] = true;
+  }
+
   keep(username: string, password: string): void {
     this.username = username;
     this.password = password;

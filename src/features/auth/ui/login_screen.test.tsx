@@ -104,6 +104,8 @@ describe('LoginScreen', () => {
 
   afterEach(() => {
     jest.useRealTimers();
+    // The mock of every text input, which a test may have made answer for one field.
+    jest.mocked(TextInput.prototype.isFocused).mockReset();
   });
 
   describe('validation', () => {
@@ -183,6 +185,23 @@ describe('LoginScreen', () => {
     await act(() => navigation.navigate('Splash'));
     await act(() => navigation.navigate('Login', { initialUsername: '254799999999' }));
     expect([phoneField().props.value, passwordField().props.value]).toEqual(['254799999999', '']);
+  });
+
+  it.each([
+    ['Phone number', ['', 'saved-pw']],
+    ['Password', ['254700000001', '']],
+  ])('leaves the field the caret is in (%s) to what is typed there', async (focused, values) => {
+    await stores.preferences.setString('saved_username', '254700000001');
+    stores.secureStore.entries.set('saved_password', 'saved-pw');
+    // The caret is in one field when the saved credentials come in.
+    jest.mocked(TextInput.prototype.isFocused).mockImplementation(function (this: TextInput) {
+      return this.props.accessibilityLabel === focused;
+    });
+
+    await showLogin(deferredLogin());
+
+    expect(await screen.findByDisplayValue(values.join(''))).toBeOnTheScreen();
+    expect([phoneField().props.value, passwordField().props.value]).toEqual(values);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@/utils/icons/material_icons';
 import type { RouteProp } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { BackHandler, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,7 +24,7 @@ import { useSingleFlight } from '@/utils/widgets/use_single_flight';
 
 import { LoginCubit, LoginFailure, LoginLoaded } from '../cubit/login_cubit';
 import { readAppVersion } from '../services/app_version';
-import { LoginDraft } from './login_draft';
+import { LoginDraft, type LoginField } from './login_draft';
 import { openedAfterRegistration } from './login_arrival';
 
 const crest = require('../../../../assets/images/crest.png');
@@ -69,8 +69,6 @@ export function LoginScreen({ navigation, route }: Props) {
 
   const mounted = useRef(true);
   const singleFlight = useSingleFlight();
-  // Fields the member has already typed into are never overwritten by the stored credentials.
-  const edited = useRef(draft.edited);
   useEffect(() => {
     draft.keep(username, password);
   }, [draft, username, password]);
@@ -96,8 +94,12 @@ export function LoginScreen({ navigation, route }: Props) {
       (saved) => {
         if (!mounted.current) return;
         const name = initialUsername ? initialUsername : (saved.username ?? '');
-        if (!edited.current.username) setUsername(name);
-        if (!edited.current.password) setPassword(saved.password ?? '');
+        // A field typed into keeps its text, and so does the field the caret is in: a key
+        // pressed there as the read comes in would land after the stored text.
+        const free = (field: LoginField, input: RefObject<TextInput | null>) =>
+          !draft.edited[field] && input.current?.isFocused() !== true;
+        if (free('username', usernameInput)) setUsername(name);
+        if (free('password', passwordInput)) setPassword(saved.password ?? '');
       },
       (error: unknown) => debugLog(`Could not read the saved credentials: ${String(error)}`),
     );
@@ -110,7 +112,7 @@ export function LoginScreen({ navigation, route }: Props) {
     return () => {
       mounted.current = false;
     };
-  }, [initialUsername]);
+  }, [draft, initialUsername]);
 
   useEffect(() => {
     const refuseBack = () => navigation.isFocused();
@@ -188,7 +190,7 @@ export function LoginScreen({ navigation, route }: Props) {
             autoCapitalize="none"
             error={touched.username || submitted ? usernameError : undefined}
             onChangeText={(text) => {
-              edited.current.username = true;
+              draft.typed('username', text);
               setUsername(text);
               setTouched((t) => ({ ...t, username: true }));
             }}
@@ -208,7 +210,7 @@ export function LoginScreen({ navigation, route }: Props) {
             autoCapitalize="none"
             error={touched.password || submitted ? passwordError : undefined}
             onChangeText={(text) => {
-              edited.current.password = true;
+              draft.typed('password', text);
               setPassword(text);
               setTouched((t) => ({ ...t, password: true }));
             }}
