@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentAddress, onAddressChange, showAddress } from '@/core/platform/address_bar';
+import { memberHasStarted } from '@/core/platform/page_input';
 import { LoginDraft } from '@/features/auth/ui/login_draft';
 import { LoginScreen } from '@/features/auth/ui/login_screen';
 import { SplashScreen } from '@/features/splash/ui/splash_screen';
@@ -26,15 +27,19 @@ function opensOtherPage(address: string): boolean {
 }
 
 /**
- * True once the navigator's code is in and the page is quiet, for as long as `waiting`: the
- * navigator then takes over at a moment nobody waits for (the login form, and the field the
- * caret is in, go with it), rather than at the tap that leaves the screen.
+ * True once the navigator's code is in and the page is quiet, for as long as `waiting`, unless
+ * the member has started on the screen by then: the navigator then takes over at a moment
+ * nobody waits for (the login form goes with it), rather than at the tap that leaves the
+ * screen. Once the member has pressed or typed, it waits for that tap: a page swapped between
+ * a key's press and its text, or a press and its release, would lose them.
  */
 function useQuietHandover(waiting: boolean): boolean {
   const [due, setDue] = useState(false);
   useEffect(() => {
     if (!waiting || due) return undefined;
-    return laterScreens.whenIn(() => setDue(true));
+    return laterScreens.whenIn(() => {
+      if (!memberHasStarted()) setDue(true);
+    });
   }, [waiting, due]);
   return due;
 }
@@ -51,8 +56,8 @@ function HandedOver(props: { firstScreen: RouteName; handover: Handover }) {
  * The first screen, the welcome or the login screen, drawn on its own while the navigator's
  * code is still on its way: its address and title stand in the browser as the navigator would
  * put them. The navigator takes over at a quiet moment once its code is in, or at the first move
- * to another page if that comes first; it starts where this screen stood (its login form as it
- * was) and makes the move.
+ * to another page (see `useQuietHandover`); it starts where this screen stood (its login form as
+ * it was) and makes the move.
  */
 export function FirstScreens({ firstScreen }: { firstScreen: RouteName }) {
   const [bootAddress, setBootAddress] = useState(currentAddress);
