@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentAddress, onAddressChange, showAddress } from '@/core/platform/address_bar';
-import { memberHasStarted } from '@/core/platform/page_input';
+import { swapUnlessMemberStarted } from '@/core/platform/page_input';
 import { LoginDraft } from '@/features/auth/ui/login_draft';
 import { LoginScreen } from '@/features/auth/ui/login_screen';
 import { SplashScreen } from '@/features/splash/ui/splash_screen';
@@ -37,9 +37,7 @@ function useQuietHandover(waiting: boolean): boolean {
   const [due, setDue] = useState(false);
   useEffect(() => {
     if (!waiting || due) return undefined;
-    return laterScreens.whenIn(() => {
-      if (!memberHasStarted()) setDue(true);
-    });
+    return laterScreens.whenIn(() => swapUnlessMemberStarted(() => setDue(true)));
   }, [waiting, due]);
   return due;
 }

@@ -1,3 +1,5 @@
+import { flushSync } from 'react-dom';
+
 // Heard before the page's own handlers, so a press is known by the time any of them runs.
 const INPUTS = ['pointerdown', 'keydown', 'focusin'] as const;
 let started = false;
@@ -11,7 +13,12 @@ if (typeof document !== 'undefined') {
   for (const type of INPUTS) document.addEventListener(type, start, true);
 }
 
-/** Whether the member has pressed, typed or focused anything on the page yet. */
-export function memberHasStarted(): boolean {
-  return started;
+/**
+ * Runs `swap`, a state update that replaces what the page shows, unless the member has already
+ * pressed, typed or focused something there. The swap is drawn at once, in the same task as the
+ * check: drawn later, a press or a key could come in between and meet the old page's controls
+ * half gone (a fill's text landing after the new field's, a press without its release).
+ */
+export function swapUnlessMemberStarted(swap: () => void): void {
+  if (!started) flushSync(swap);
 }
