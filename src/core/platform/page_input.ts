@@ -1,6 +1,7 @@
 /**
  * Runs `swap`, a state update that replaces what the page shows, unless the member has already
- * pressed, typed or focused something there; on a phone nothing is swapped under the finger.
+ * pressed, typed or focused something there. Phones draw the navigator from the start and swap
+ * nothing; the browser's version is `page_input.web.ts`.
  */
 export function swapUnlessMemberStarted(swap: () => void): void {
   swap();
