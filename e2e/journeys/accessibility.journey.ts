@@ -42,12 +42,21 @@ async function dismissPrompt(page: Page) {
     .waitFor({ state: 'detached', timeout: SYNC_TIMEOUT_MS });
 }
 
+const PICTURES = /\.png(\?|$)/;
+
+/** Pictures never arrive from now on, until `page.unroute(PICTURES)`. */
+async function withoutPictures(page: Page) {
+  await page.route(PICTURES, (route) => route.abort('failed'));
+}
+
 /**
- * Every screen at phone size with touch, audited as it stands once shown: the splash, the
- * registration steps with a picker and the calendar (days and years), the login; the demo
- * member's dashboard, events, event details, payment, arrears (both tabs), profile and drawer; the
- * demo teacher's Sunday school: its dashboard, the class chooser, the roll-call, the history and
- * its calendar, and the child registration form and its calendar. The journey fails at its end listing every screen's findings.
+ * Every screen at phone size with touch, audited as it stands once shown: the splash (before its
+ * picture has come too), the registration steps with a picker and the calendar (days and years),
+ * the login; the demo member's dashboard, events, event details, payment, arrears (both tabs),
+ * profile and drawer; the demo teacher's Sunday school: its dashboard, the class chooser, the
+ * roll-call, the history and its calendar, and the child registration form and its calendar; the
+ * login and the home once more on a first visit whose pictures have not come. The journey fails
+ * at its end listing every screen's findings.
  */
 export async function run({ page, baseUrl, logins, audit, screenshot }: JourneyContext) {
   const stamp = String(Date.now()).slice(-8);
@@ -56,7 +65,13 @@ export async function run({ page, baseUrl, logins, audit, screenshot }: JourneyC
     await screenshot(`accessibility_${screen}`);
   };
 
+  // On a slow line the pictures come last: each screen must read right before they do.
+  await withoutPictures(page);
   await page.goto(baseUrl);
+  await showsText(page, 'Welcome to Our Community', 30_000);
+  await audit('Splash before its pictures');
+  await page.unroute(PICTURES);
+  await page.reload();
   await showsText(page, 'Welcome to Our Community', 30_000);
   await visit('Splash');
 
@@ -181,4 +196,20 @@ export async function run({ page, baseUrl, logins, audit, screenshot }: JourneyC
   await tap(page, 'Date of birth');
   await shows(calendar(page, 'Date of birth'));
   await visit('Child registration calendar');
+
+  // Again on a first visit whose pictures have not come (none kept by the offline shell yet).
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) {
+      await registration.unregister();
+    }
+    for (const key of await caches.keys()) await caches.delete(key);
+  });
+  await withoutPictures(page);
+  await page.goto(new URL('/home', baseUrl).href);
+  await showsLogin(page);
+  await audit('Login before its pictures');
+  await signIn(page, teacher.username, teacher.password);
+  await showsHome(page, teacher.fullName);
+  await audit('Home before its pictures');
+  await page.unroute(PICTURES);
 }

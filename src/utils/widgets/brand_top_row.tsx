@@ -34,6 +34,7 @@ export const BrandTopRow = memo(function BrandTopRow({ onMenu }: { onMenu: () =>
       <View style={styles.brand}>
         <Image
           source={crest}
+          accessibilityRole="image"
           accessibilityLabel="Parish crest"
           style={styles.crest}
           resizeMode="contain"

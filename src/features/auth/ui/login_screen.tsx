@@ -170,6 +170,7 @@ export function LoginScreen({ navigation, route }: Props) {
               style={styles.crest}
               resizeMode="contain"
               accessibilityIgnoresInvertColors
+              accessibilityRole="image"
               accessibilityLabel="Parish crest"
             />
           </View>

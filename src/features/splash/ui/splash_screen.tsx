@@ -49,6 +49,7 @@ export function SplashScreen({ navigation }: Props) {
               style={styles.logo}
               resizeMode="contain"
               accessibilityIgnoresInvertColors
+              accessibilityRole="image"
               accessibilityLabel="Parish logo"
             />
           </View>
