@@ -11,7 +11,7 @@
  * The ratio judged is the medians' ratio; beside it, the median of the pairs' ratios ("paired"),
  * which a burst of other work on the machine moves less.
  *
- *   npm run bench:sync -- [--sizes 1000,5000] [--catch-up-sizes 20000] [--runs 9]
+ *   npm run bench:sync -- [--sizes 1000,5000] [--catch-up-sizes 20000] [--runs 15]
  */
 import { performance } from 'node:perf_hooks';
 
@@ -41,7 +41,9 @@ import {
 const args = process.argv.slice(2);
 const SIZES = sizesOption(args, [1000, 5000]);
 const CATCH_UP_SIZES = sizesOption(args, [20000], '--catch-up-sizes');
-const RUNS = numberOption(args, '--runs', 9);
+// The smaller sizes take a fraction of a second per run, and on a shared machine a burst of other
+// work moves a median of a few runs by a tenth: more pairs there cost seconds and steady it.
+const RUNS = numberOption(args, '--runs', 15);
 // The largest database takes minutes per run: fewer runs there.
 const LARGE_RUNS = Math.min(RUNS, 3);
 const WARM_UP_RUNS = 2;
