@@ -8,10 +8,10 @@ import { loadFontFaces, loadPageFaces } from '@/core/platform/page_fonts';
 import { installPlatform } from '@/core/platform/platform';
 import { startSqlEngine } from '@/core/platform/sql_engine';
 import { Root } from '@/root';
-import { once, runStartupSteps } from '@/startup_steps';
+import { firstScreenChoice, once, runStartupSteps } from '@/startup_steps';
 import { laterScreens } from '@/navigation/lazy_screen';
 import type { RouteName } from '@/utils/navigation/routes';
-import { firstScreenFonts, firstScreenIconFonts, laterFonts } from '@/utils/theme/fonts';
+import { appFonts, firstScreenFonts, firstScreenIconFonts } from '@/utils/theme/fonts';
 
 /** Time the first screen is given to fill in what it reads as it opens, before later work. */
 const SETTLE_MS = 500;
@@ -55,19 +55,22 @@ const loadLaterIcons = () =>
 /**
  * Prepares platform, configuration, storage and synchronisation, then names the first screen.
  * The first screen's faces load meanwhile: they need none of the steps, and the steps none of
- * them. Its icon face loads with them, but nothing waits for it. Once per process, however
+ * them; which screen comes first is read ahead for them (only the welcome screen changes that
+ * flag). Its icon face loads with them, but nothing waits for it. Once per process, however
  * often the root mounts.
  */
 export const startUp = once(async (): Promise<RouteName> => {
   installPlatform(createDevicePlatform());
   void loadOwnFaces(firstScreenIconFonts);
-  const [firstScreen] = await Promise.all([runStartupSteps(), loadOwnFaces(firstScreenFonts)]);
+  const facesAhead = firstScreenChoice().then((screen) => loadOwnFaces(firstScreenFonts[screen]));
+  const [firstScreen] = await Promise.all([runStartupSteps(), facesAhead]);
   return firstScreen;
 });
 
 /**
- * The later screens' faces (text and icons) and code, fetched once the first screen has settled
- * and the page is quiet, so that neither holds back what the first screen shows.
+ * The later screens' faces (text and icons: the faces the first screen loaded are not loaded
+ * again) and code, fetched once the first screen has settled and the page is quiet, so that
+ * neither holds back what the first screen shows.
  */
 const startLaterWork = once(async () => {
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
@@ -77,7 +80,7 @@ const startLaterWork = once(async () => {
       : resolve(undefined),
   );
   laterScreens.prefetch();
-  await Promise.all([loadOwnFaces(laterFonts), loadLaterIcons()]);
+  await Promise.all([loadOwnFaces(appFonts), loadLaterIcons()]);
 });
 
 export function main(): void {

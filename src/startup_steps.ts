@@ -66,5 +66,11 @@ export async function runStartupSteps(): Promise<RouteName> {
 
   SyncService.instance.registerManagers(createSynchronisers());
 
-  return (await preferences.getBool(PreferenceKeys.hasSeenSplash)) === true ? 'Login' : 'Splash';
+  return firstScreenChoice();
+}
+
+/** The welcome screen until the member has passed it, the login screen afterwards. */
+export async function firstScreenChoice(): Promise<'Splash' | 'Login'> {
+  const passed = await platform().preferences.getBool(PreferenceKeys.hasSeenSplash);
+  return passed === true ? 'Login' : 'Splash';
 }

@@ -24,21 +24,36 @@ function addressOf(source: FontSource): string | undefined {
   return undefined;
 }
 
+/** The faces put into the page so far, by family: each is fetched and decoded once. */
+const facesAdded = new Map<string, Promise<void>>();
+
+function addFace(family: string, address: string): Promise<void> {
+  const face = new FontFace(family, `url("${address}")`);
+  document.fonts.add(face);
+  return face.load().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /**
  * Puts faces (text faces, and the icon face of the app's own icon set) straight into the page's
- * font set, each fetched and decoded once: the browser keeps such faces however many style
- * sheets the page adds after them, unlike faces declared in a style sheet (Expo's loader), which
- * it loads anew. Resolves once every face has loaded or failed; a face that fails leaves its
- * text in the platform's face.
+ * font set, each fetched and decoded once however often it is asked for: the browser keeps such
+ * faces however many style sheets the page adds after them, unlike faces declared in a style
+ * sheet (Expo's loader), which it loads anew. Resolves once every face has loaded or failed; a
+ * face that fails leaves its text in the platform's face.
  */
 export async function loadFontFaces(fonts: Record<string, FontSource>): Promise<void> {
   await Promise.all(
-    Object.entries(fonts).map(async ([family, source]) => {
+    Object.entries(fonts).map(([family, source]) => {
       const address = addressOf(source);
-      if (address === undefined) return;
-      const face = new FontFace(family, `url("${address}")`);
-      document.fonts.add(face);
-      await face.load().catch(() => undefined);
+      if (address === undefined) return undefined;
+      let added = facesAdded.get(family);
+      if (!added) {
+        added = addFace(family, address);
+        facesAdded.set(family, added);
+      }
+      return added;
     }),
   );
 }

@@ -2,12 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { App } from '@/app';
-import type { RouteName } from '@/utils/navigation/routes';
 import { FontFamilies } from '@/utils/theme/app_palette';
 
 import { installTestPlatform } from '../../../test/support/test_platform';
 
-import { firstScreenFonts, laterFonts } from './fonts';
+import { appFonts, firstScreenFonts } from './fonts';
 
 interface RenderedNode {
   props: { style?: StyleProp<TextStyle> };
@@ -30,22 +29,20 @@ function facesUsed(node: RenderedNode | RenderedNode[] | string | null, into = n
 }
 
 describe('the faces loaded before the first screen shows', () => {
-  it.each<[RouteName, string]>([
+  it.each<['Splash' | 'Login', string]>([
     ['Splash', 'Welcome to Our Community'],
     ['Login', 'Sign in to continue your service'],
-  ])('cover every face the %s screen draws with', async (firstScreen, text) => {
+  ])('are the faces the %s screen draws with, no fewer and no more', async (firstScreen, text) => {
     installTestPlatform();
     await render(<App firstScreen={firstScreen} />);
     expect(await screen.findByText(text)).toBeOnTheScreen();
 
     const used = facesUsed(screen.toJSON() as RenderedNode | RenderedNode[] | null);
 
-    expect(used.size).toBeGreaterThan(0);
-    expect([...used].filter((face) => !(face in firstScreenFonts))).toEqual([]);
+    expect([...used].sort()).toEqual(Object.keys(firstScreenFonts[firstScreen]).sort());
   });
 
-  it('and the later ones are, together, every face the palette names, each once', () => {
-    const loaded = [...Object.keys(firstScreenFonts), ...Object.keys(laterFonts)];
-    expect(loaded.sort()).toEqual(Object.values(FontFamilies).sort());
+  it('and the later ones are every face the palette names, each once', () => {
+    expect(Object.keys(appFonts).sort()).toEqual(Object.values(FontFamilies).sort());
   });
 });
