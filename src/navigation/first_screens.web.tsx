@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentAddress, onAddressChange, showAddress } from '@/core/platform/address_bar';
-import { swapUnlessMemberStarted } from '@/core/platform/page_input';
+import { swapUnlessMemberStarted, watchMemberInput } from '@/core/platform/page_input';
 import { LoginDraft } from '@/features/auth/ui/login_draft';
 import { LoginScreen } from '@/features/auth/ui/login_screen';
 import { SplashScreen } from '@/features/splash/ui/splash_screen';
@@ -35,6 +35,8 @@ function opensOtherPage(address: string): boolean {
  */
 function useQuietHandover(waiting: boolean): boolean {
   const [due, setDue] = useState(false);
+  // Before the first screen is painted, so no press can come before it is heard.
+  useLayoutEffect(watchMemberInput, []);
   useEffect(() => {
     if (!waiting || due) return undefined;
     return laterScreens.whenIn(() => swapUnlessMemberStarted(() => setDue(true)));

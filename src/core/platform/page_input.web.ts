@@ -2,6 +2,7 @@ import { flushSync } from 'react-dom';
 
 // Heard before the page's own handlers, so a press is known by the time any of them runs.
 const INPUTS = ['pointerdown', 'keydown', 'focusin'] as const;
+let watching = false;
 let started = false;
 
 function start(): void {
@@ -9,7 +10,13 @@ function start(): void {
   for (const type of INPUTS) document.removeEventListener(type, start, true);
 }
 
-if (typeof document !== 'undefined') {
+/**
+ * Starts noticing the member's first press, key or focus on the page: to be called before the
+ * page can be used (a module's own top level would not do, as modules run when first used).
+ */
+export function watchMemberInput(): void {
+  if (watching) return;
+  watching = true;
   for (const type of INPUTS) document.addEventListener(type, start, true);
 }
 
