@@ -8,30 +8,50 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
 /**
- * The home shell's own files run their imports when they run themselves: the later pages' chunk
- * runs the shell's module at a quiet moment before sign-in, and with it the modules of the
- * whole first tab, which would otherwise run while the shell is first drawn after sign-in.
+ * Files that run their imports when they run themselves. The later pages' chunk runs the home
+ * shell's modules at a quiet moment before sign-in, and with them the modules of the whole first
+ * tab, which would otherwise run while the shell is first drawn after sign-in. On the web, where
+ * the first screens are drawn without the navigator, the same goes for the navigator and the
+ * navigation packages (none of them is in the first bundle).
  */
-const HOME_SHELL_DIRS = ['src/features/landing/ui', 'src/features/dashboard/ui'];
-function homeShellFiles() {
+const EAGER_DIRS = ['src/features/landing/ui', 'src/features/dashboard/ui'];
+const EAGER_ON_WEB = [
+  'src/navigation/navigated_app.tsx',
+  'src/navigation/shell_navigation.tsx',
+  'src/navigation/shell_session.ts',
+  'src/navigation/linking.ts',
+  'src/navigation/destinations.ts',
+  'node_modules/@react-navigation/core',
+  'node_modules/@react-navigation/elements',
+  'node_modules/@react-navigation/native',
+  'node_modules/@react-navigation/native-stack',
+  'node_modules/@react-navigation/routers',
+  'node_modules/react-native-drawer-layout',
+];
+function eagerFiles(platform) {
   const files = {};
-  for (const dir of HOME_SHELL_DIRS) {
-    for (const name of fs.readdirSync(path.join(__dirname, dir))) {
-      if (!/\.test\.tsx?$/.test(name)) files[path.join(__dirname, dir, name)] = true;
+  const add = (full) => {
+    if (!fs.statSync(full).isDirectory()) {
+      if (/\.(js|tsx?)$/.test(full) && !/\.(test\.tsx?|d\.ts)$/.test(full)) files[full] = true;
+      return;
     }
+    for (const name of fs.readdirSync(full)) add(path.join(full, name));
+  };
+  for (const entry of [...EAGER_DIRS, ...(platform === 'web' ? EAGER_ON_WEB : [])]) {
+    add(path.join(__dirname, entry));
   }
   return files;
 }
 
 // A module runs when its first import is used, not when the bundle loads, so start-up does not
-// pay for the screens that come after sign-in (the home shell's files aside, see above). Expo's
-// other transform defaults are kept.
+// pay for the screens that come after sign-in (the files above aside). Expo's other transform
+// defaults are kept.
 const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await expoTransformOptions(...args);
+config.transformer.getTransformOptions = async (entryPoints, bundle, ...rest) => {
+  const options = await expoTransformOptions(entryPoints, bundle, ...rest);
   return {
     ...options,
-    transform: { ...options.transform, inlineRequires: { blockList: homeShellFiles() } },
+    transform: { ...options.transform, inlineRequires: { blockList: eagerFiles(bundle.platform) } },
   };
 };
 
