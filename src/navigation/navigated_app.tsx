@@ -24,6 +24,7 @@ import { useCubitState } from '@/utils/state/cubit_hooks';
 import { ThemeCubit } from '@/utils/themes/theme_cubit';
 import { ScreenOnShowContext } from '@/utils/widgets/screen_on_show';
 
+import { newRouteKey } from './destinations';
 import { destinationAt } from './linking';
 import { useShellNavigation } from './shell_navigation';
 import type { ShellSession } from './shell_session';
@@ -51,10 +52,23 @@ export interface Handover {
   move?: FirstScreenMove;
 }
 
-/** The stack the first screen stood for, its login page holding the form as it was. */
+/**
+ * The stack the first screen stood for, its login page holding the form as it was; after a
+ * move that replaces the first screen (the sign-in), the stack as the move leaves it, so the
+ * page given up is not drawn again only to be replaced.
+ */
 function handedOverState(session: ShellSession, handover: Handover) {
   const state = session.stackFor(destinationAt(handover.bootAddress));
-  const { loginDraft } = handover;
+  const { loginDraft, move } = handover;
+  if (move?.action === 'replace') {
+    const routes = [...state.routes];
+    routes[routes.length - 1] = {
+      key: newRouteKey(move.name),
+      name: move.name,
+      params: move.params,
+    };
+    return { ...state, routes } as PartialState<NavigationState>;
+  }
   if (!loginDraft) return state;
   return {
     ...state,
@@ -91,9 +105,11 @@ export function NavigatedApp({
     const move = handover?.move;
     if (!move || moved.current) return;
     moved.current = true;
-    const action = move.action === 'push' ? StackActions.push : StackActions.replace;
+    // A replacing move is already in the first stack: the session follows it as it would
+    // have followed the move.
+    if (move.action === 'replace') return navigation.session.observe(navigatorKey.getRootState());
     // After the history has taken in the stack the first screen stood for.
-    setTimeout(() => navigatorKey.dispatch(action(move.name, move.params)), 0);
+    setTimeout(() => navigatorKey.dispatch(StackActions.push(move.name, move.params)), 0);
   };
   return (
     <PaperProvider theme={theme}>
