@@ -16,6 +16,12 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 const config = { screens: SCREEN_PATHS as PathConfigMap<RootStackParamList> };
 
+// The library builds the matchers of every page's address at its first reading of an address
+// and keeps them: built as this module runs (at a quiet moment before sign-in, on the web), not
+// while the navigator is first drawn after the tap on Login.
+getStateFromPath('/', config);
+getPathFromState({ routes: [{ name: 'Login' }] }, config);
+
 interface PathNode {
   path?: string;
   screens?: Record<string, string | PathNode>;
