@@ -92,8 +92,12 @@ export class LoginRepository {
    * another member was cached, that member's data goes first (see `MemberDataReset`).
    */
   private async _cacheMember(user: UserModel, userId: number, password: string): Promise<void> {
-    const verifier = await makePasswordVerifier(password);
-    const memberChanged = (await this.sessionDao.getSession())?.id !== userId;
+    // The verifier is derived while the cached member is read: neither waits for the other.
+    const [verifier, cached] = await Promise.all([
+      makePasswordVerifier(password),
+      this.sessionDao.getSession(),
+    ]);
+    const memberChanged = cached?.id !== userId;
     // One transaction: no reader finds the new member's session beside the previous member's
     // records, or without its designations.
     await this.db.batch((batch) => {
