@@ -3,12 +3,15 @@ import Database from 'better-sqlite3';
 import { serialisedDatabase } from '@/core/platform/serial_queue';
 import type { Row, SqlDatabase, SqlValue } from '@/core/platform/sql_database';
 
+// Texts and numbers are told apart by their type first: a joined insert binds thousands.
 const isPlainBytes = (value: SqlValue): value is Uint8Array =>
-  value instanceof Uint8Array && !Buffer.isBuffer(value);
+  typeof value === 'object' && value instanceof Uint8Array && !Buffer.isBuffer(value);
 
 // better-sqlite3 takes blobs as Buffers only; the values are copied only when they hold one.
 function bindable(params: SqlValue[]): unknown[] {
-  if (!params.some(isPlainBytes)) return params;
+  let i = 0;
+  while (i < params.length && !isPlainBytes(params[i])) i++;
+  if (i === params.length) return params;
   return params.map((value) =>
     isPlainBytes(value) ? Buffer.from(value.buffer, value.byteOffset, value.byteLength) : value,
   );
