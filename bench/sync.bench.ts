@@ -11,7 +11,7 @@
  * The ratio judged is the medians' ratio; beside it, the median of the pairs' ratios ("paired"),
  * which a burst of other work on the machine moves less.
  *
- *   npm run bench:sync -- [--sizes 1000,5000] [--catch-up-sizes 20000] [--runs 15]
+ *   npm run bench:sync -- [--sizes 1000,5000] [--catch-up-sizes 20000] [--runs 25]
  */
 import { performance } from 'node:perf_hooks';
 
@@ -43,9 +43,10 @@ const SIZES = sizesOption(args, [1000, 5000]);
 const CATCH_UP_SIZES = sizesOption(args, [20000], '--catch-up-sizes');
 // The smaller sizes take a fraction of a second per run, and on a shared machine a burst of other
 // work moves a median of a few runs by a tenth: more pairs there cost seconds and steady it.
-const RUNS = numberOption(args, '--runs', 15);
-// The largest database takes minutes per run: fewer runs there.
-const LARGE_RUNS = Math.min(RUNS, 3);
+const RUNS = numberOption(args, '--runs', 25);
+// The largest database takes several seconds per run: fewer runs there, yet enough that one
+// burst of other work on the machine does not make the median (its ratio counts in the last line).
+const LARGE_RUNS = Math.min(RUNS, 5);
 const WARM_UP_RUNS = 2;
 const RATIO_GOAL = 1.2;
 
