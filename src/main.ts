@@ -11,6 +11,7 @@ import { Root } from '@/root';
 import { firstScreenChoice, once, runStartupSteps } from '@/startup_steps';
 import { laterScreens } from '@/navigation/lazy_screen';
 import type { RouteName } from '@/utils/navigation/routes';
+import { SessionToken } from '@/utils/session/session_token';
 import { appFonts, firstScreenFonts, firstScreenIconFonts } from '@/utils/theme/fonts';
 
 /** Time the first screen is given to fill in what it reads as it opens, before later work. */
@@ -70,7 +71,9 @@ export const startUp = once(async (): Promise<RouteName> => {
 /**
  * The later screens' faces (text and icons: the faces the first screen loaded are not loaded
  * again) and code, fetched once the first screen has settled and the page is quiet, so that
- * neither holds back what the first screen shows.
+ * neither holds back what the first screen shows. The session token is read then too: the
+ * browser's secure store keeps what it has read, so the sign-in's request, which carries the
+ * token, does not wait for IndexedDB.
  */
 const startLaterWork = once(async () => {
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
@@ -80,6 +83,7 @@ const startLaterWork = once(async () => {
       : resolve(undefined),
   );
   laterScreens.prefetch();
+  SessionToken.read().catch(() => undefined);
   await Promise.all([loadOwnFaces(appFonts), loadLaterIcons()]);
 });
 
