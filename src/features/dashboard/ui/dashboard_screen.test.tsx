@@ -18,7 +18,7 @@ import { signedInAs } from '../../../../test/support/signed_in_member';
 import { renderStack } from '../../../../test/support/render_stack';
 
 import { PAGE_INTERVAL_MS, PAGE_TRANSITION_MS } from './auto_pager';
-import { DashboardScreen } from './dashboard_screen';
+import { DashboardScreen, RUN_END_REDRAW_WAIT_MS } from './dashboard_screen';
 
 jest.mock('@/features/auth/repo/benefitiaries_repository', () => ({
   countBeneficiaries: jest.fn(),
@@ -205,6 +205,40 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Grace Achieng — Event')).toBeOnTheScreen();
     expect(fetchEvents).toHaveBeenCalledTimes(2);
     expect(fetchPaidTotal).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['once the events are read again', false],
+    ['without a slow read after a while', true],
+  ])('draws the end of a run %s', async (_case, slow) => {
+    let release!: (reply: UpcomingEventsResponseModel) => void;
+    const fetchEvents = jest
+      .fn<Promise<UpcomingEventsResponseModel>, []>()
+      .mockResolvedValueOnce(eventsReply([]))
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            release = resolve;
+          }),
+      );
+    await setSyncing(true);
+    await showDashboard({ fetchEvents });
+    const eventsBusy = () => screen.queryByLabelText('Total Events loading');
+
+    await setSyncing(false);
+    // Nothing of the run's end shows before the events' new read, not even the counter's dots.
+    expect(placeholders()).toHaveLength(5);
+    expect(eventsBusy()).toBeNull();
+
+    if (slow) {
+      await passTime(RUN_END_REDRAW_WAIT_MS);
+      expect(placeholders()).toHaveLength(1);
+      expect(eventsBusy()).toBeOnTheScreen();
+    }
+    await act(async () => release(eventsReply([{ nameOfDeceased: 'Grace Achieng' }])));
+    expect(placeholders()).toHaveLength(0);
+    expect(screen.getByText('Youth\nMinistry')).toBeOnTheScreen();
+    expect(within(screen.getByLabelText('Total Events')).getByText('1')).toBeOnTheScreen();
   });
 
   it('asks for beneficiaries after every sync while none are recorded', async () => {

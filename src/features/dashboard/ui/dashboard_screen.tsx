@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/core/platform/logger';
@@ -12,21 +12,26 @@ import { useLandingDrawer } from '@/utils/drawer_context';
 import { useAppCubit, useSignedInMember } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { showsSundaySchool } from '@/features/auth/models/sunday_school_access';
-import { useCubitState } from '@/utils/state/cubit_hooks';
 import { SyncService } from '@/utils/sync/sync_service';
 import { AppColors } from '@/utils/theme/app_palette';
-import { useSyncRunning } from '@/utils/use_sync_state';
 
 import { BeneficiariesPrompt } from './beneficiaries_prompt';
 import { DailyInspiration } from './daily_inspiration';
 import { DashboardHero } from './dashboard_hero';
 import { inspirationIndex } from './dashboard_rules';
 import { EventSection, type EventDetailsRequest } from './event_section';
+import { HeldSnapshot } from './held_snapshot';
 import { MinistriesSection } from './ministries_section';
 import { SundaySchoolSection } from './sunday_school_section';
 
 /** The last sync run a dashboard was shown during, or heard the end of. */
 let runsSeen = 0;
+
+/**
+ * How long the end of a run and the reloads it starts may be kept back, to be drawn together
+ * once the reloads are in: the rest of the page is drawn by then even if a reply is slow.
+ */
+export const RUN_END_REDRAW_WAIT_MS = 500;
 
 /**
  * The "Home" tab: greeting, counters, ministries, the featured welfare event, the Sunday-school
@@ -37,16 +42,33 @@ export function DashboardScreen() {
   const user = useSignedInMember();
   const eventsCubit = useAppCubit(UpcomingEventsCubit);
   const contributionCubit = useAppCubit(ContributionCubit);
-  const events = useCubitState(eventsCubit);
-  const contributions = useCubitState(contributionCubit);
+  const view = useMemo(
+    () =>
+      new HeldSnapshot(() => ({
+        syncing: SyncService.instance.isSyncing.value,
+        events: eventsCubit.state,
+        contributions: contributionCubit.state,
+      })),
+    [eventsCubit, contributionCubit],
+  );
+  const { syncing, events, contributions } = useSyncExternalStore(
+    view.subscribe,
+    view.snapshot,
+    view.snapshot,
+  );
   const drawer = useLandingDrawer();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const syncing = useSyncRunning();
   const [prompting, setPrompting] = useState(false);
 
   useEffect(() => {
     let shown = true;
     const sync = SyncService.instance;
+    const stopFollowing = [
+      eventsCubit.subscribe(view.changed),
+      contributionCubit.subscribe(view.changed),
+    ];
+    // What changed between the first draw and now.
+    view.changed();
     // Counted meanwhile; the dialog comes over the figures once they are in, not before them.
     const checkBeneficiaries = (reloads: Promise<unknown>) =>
       Promise.all([countBeneficiaries(), reloads]).then(
@@ -69,18 +91,25 @@ export function DashboardScreen() {
       void checkBeneficiaries(reads);
     }
     const stopListening = sync.isSyncing.addListener((isSyncing) => {
-      if (!shown || isSyncing) return;
+      if (!shown) return;
+      if (isSyncing) {
+        view.changed();
+        return;
+      }
       runsSeen = sync.runsEnded;
-      // The contributions first: their refresh waits for the server, the events' read does not.
-      void checkBeneficiaries(
-        Promise.all([contributionCubit.fetchContributions(), eventsCubit.fetchUpcomingEvents()]),
-      );
+      // The run's end, the reloads' start and the events' local read are drawn as one change;
+      // the contributions' refresh, asked first as it waits for the server, is drawn when it comes.
+      const release = view.hold(RUN_END_REDRAW_WAIT_MS);
+      const refreshed = contributionCubit.fetchContributions();
+      const read = eventsCubit.fetchUpcomingEvents().finally(release);
+      void checkBeneficiaries(Promise.all([refreshed, read]));
     });
     return () => {
       shown = false;
       stopListening();
+      for (const stop of stopFollowing) stop();
     };
-  }, [eventsCubit, contributionCubit, navigation]);
+  }, [eventsCubit, contributionCubit, navigation, view]);
 
   const dismissPrompt = useCallback(() => setPrompting(false), []);
   const addBeneficiaries = () => {
