@@ -23,10 +23,13 @@ interface TimingWindow {
 
 /**
  * Installed before any script of the page. Once armed, it notes the next press on "Login" (not
- * an earlier one, such as the welcome screen's) and, from then on, checks once a frame whether
- * the dashboard shows both figures — a number under "Total Events", an
- * amount under "Contributions" — with nothing busy (no placeholder, no loading dots). Counting
- * once a frame costs both pages alike and matches what a member can see.
+ * an earlier one, such as the welcome screen's) and, from then on, checks at each change of the
+ * page whether the dashboard shows both figures — a number under "Total Events", an amount
+ * under "Contributions" — with nothing busy (no placeholder, no loading dots); the time taken is
+ * that of the first frame drawn with them. Checked at each change, not once a frame: a callback
+ * waiting for every frame makes the browser bring the style of whatever is animated (the app's
+ * busy indicators, which the compositor runs otherwise) up to date on the page's thread for each
+ * frame, a cost a member's page does not have and the floor, with nothing animated, hardly pays.
  */
 function instrumentPage(): void {
   const win = window as unknown as TimingWindow;
@@ -51,20 +54,31 @@ function instrumentPage(): void {
     }
     return last;
   };
-  const check = () => {
+  const figures = (): [string, string] | undefined => {
     const events = valueOf('Total Events');
     const contributions = valueOf('Contributions');
     const busy =
       document.querySelector('[aria-label="Loading placeholder"]') !== null ||
       document.querySelector('[role="progressbar"][aria-label$="loading"]') !== null;
-    if (!busy && events && /^\d[\d,]*$/.test(events) && /^KSh [\d,]+$/.test(contributions ?? '')) {
+    const shown =
+      !busy && events && /^\d[\d,]*$/.test(events) && /^KSh [\d,]+$/.test(contributions ?? '');
+    return shown ? [events, contributions!] : undefined;
+  };
+  let frameAsked = false;
+  const changes = new MutationObserver(() => {
+    if (frameAsked || !figures()) return;
+    frameAsked = true;
+    // The frame that draws them, unless a change before it took them away again.
+    requestAnimationFrame(() => {
+      frameAsked = false;
+      const shown = figures();
+      if (!shown || win.__doneAt !== undefined) return;
       win.__doneAt = performance.now();
       win.__messagesAtDone = win.__workerMessages;
-      win.__figures = [events, contributions!];
-      return;
-    }
-    requestAnimationFrame(check);
-  };
+      win.__figures = shown;
+      changes.disconnect();
+    });
+  });
   win.__armTiming = () => {
     win.__armed = true;
   };
@@ -77,7 +91,12 @@ function instrumentPage(): void {
       }
       win.__tapAt = performance.now();
       win.__messagesAtTap = win.__workerMessages;
-      requestAnimationFrame(check);
+      changes.observe(document.documentElement, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
     },
     true,
   );
