@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StrictMode } from 'react';
 
 import { startUp } from '@/main';
-import { Root } from '@/root';
+import { Root, SLOW_START_MS } from '@/root';
 import { runStartupSteps } from '@/startup_steps';
 import { DatabaseHelper } from '@/utils/database/database_helper';
 import { SyncService } from '@/utils/sync/sync_service';
@@ -63,6 +63,22 @@ describe('Root when start-up fails', () => {
 
     expect(await screen.findByText('Miryel could not start')).toBeOnTheScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+});
+
+describe('Root while start-up runs', () => {
+  it.each([
+    ['shows nothing while start-up is quick', SLOW_START_MS - 1, false],
+    ['shows the loading page once start-up is slow', SLOW_START_MS, true],
+  ])('%s', async (_, waited, loading) => {
+    jest.useFakeTimers();
+    try {
+      await render(<Root startUp={() => new Promise<never>(() => undefined)} />);
+      await act(() => jest.advanceTimersByTimeAsync(waited));
+      expect(screen.toJSON() !== null).toBe(loading);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -9,6 +9,13 @@ import { AppColors } from '@/utils/theme/app_palette';
 // before the app's faces: each style sheet added after them makes the browser read them again.
 import '@/utils/widgets/focus_ring';
 
+/**
+ * A start-up that takes this long shows the loading page; a quicker one shows nothing before its
+ * first screen, rather than a spinner that is drawn, animated and gone again at once, each of
+ * which costs the first screen time on a slow phone.
+ */
+export const SLOW_START_MS = 1_000;
+
 type Startup =
   | { kind: 'starting' }
   | { kind: 'ready'; firstScreen: RouteName }
@@ -43,13 +50,21 @@ export function Root({ startUp, afterFirstScreen }: RootProps) {
     };
   }, [startUp]);
 
+  const starting = startup.kind === 'starting';
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    if (!starting) return undefined;
+    const timer = setTimeout(() => setSlow(true), SLOW_START_MS);
+    return () => clearTimeout(timer);
+  }, [starting]);
+
   const ready = startup.kind === 'ready';
   useEffect(() => {
     if (ready) afterFirstScreen?.();
   }, [ready, afterFirstScreen]);
 
   if (ready) return <App firstScreen={startup.firstScreen} />;
-  if (startup.kind === 'starting') return <LoadingPage />;
+  if (starting) return slow ? <LoadingPage /> : null;
   return (
     <View style={[pageStyles.centre, styles.report]} accessibilityRole="alert">
       <Text style={styles.title}>Miryel could not start</Text>
