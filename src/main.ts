@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
+import { loadAsync, type FontSource } from 'expo-font';
 import { createElement } from 'react';
 
 import { createDevicePlatform } from '@/core/platform/device_platform';
@@ -29,16 +29,15 @@ async function loadFaces(load: () => Promise<void>): Promise<void> {
 }
 
 /** Text faces and the app's own icon face, each loaded once. */
-const loadOwnFaces = (fonts: Record<string, Font.FontSource>) =>
-  loadFaces(() => loadFontFaces(fonts));
+const loadOwnFaces = (fonts: Record<string, FontSource>) => loadFaces(() => loadFontFaces(fonts));
 
 /**
  * The later pages' icon face goes through Expo's loader: their icons (paper's) ask it whether
  * their face is in.
  */
-const loadExpoIcons = (fonts: Record<string, Font.FontSource>) =>
+const loadExpoIcons = (fonts: Record<string, FontSource>) =>
   loadFaces(async () => {
-    await Font.loadAsync(fonts);
+    await loadAsync(fonts);
     await loadPageFaces(Object.keys(fonts));
   });
 

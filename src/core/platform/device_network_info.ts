@@ -1,4 +1,11 @@
-import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
+// Named imports: the build runs a module's default or namespace imports with the module itself,
+// its named ones at their first use.
+import {
+  NetInfoStateType,
+  addEventListener,
+  configure,
+  fetch as fetchState,
+} from '@react-native-community/netinfo';
 
 import type { ConnectionKind, NetworkInfo } from './network_info';
 import { probeServer } from './server_probe';
@@ -19,19 +26,27 @@ function connectionKindOf(type: NetInfoStateType, isConnected: boolean | null): 
 
 /**
  * The connection kind from NetInfo; reachability from our own probe of the parish server, since
- * NetInfo's default probe asks a public host, which says nothing about the server.
+ * NetInfo's default probe asks a public host, which says nothing about the server. NetInfo is
+ * set up at its first use, not with the platform, which start-up installs before the first
+ * screen: nothing asks about the connection before that screen is up.
  */
 export function createDeviceNetworkInfo(serverAddress: () => string): NetworkInfo {
-  NetInfo.configure({ reachabilityShouldRun: () => false });
+  let configured = false;
+  const configureOnce = () => {
+    if (configured) return;
+    configure({ reachabilityShouldRun: () => false });
+    configured = true;
+  };
   return {
     async connectionKind() {
-      const state = await NetInfo.fetch();
+      configureOnce();
+      const state = await fetchState();
       return connectionKindOf(state.type, state.isConnected);
     },
     isServerReachable: () => probeServer(serverAddress()),
-    onConnectionChange: (listener) =>
-      NetInfo.addEventListener((state) =>
-        listener(connectionKindOf(state.type, state.isConnected)),
-      ),
+    onConnectionChange: (listener) => {
+      configureOnce();
+      return addEventListener((state) => listener(connectionKindOf(state.type, state.isConnected)));
+    },
   };
 }
