@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/core/platform/logger';
@@ -12,6 +12,8 @@ import { useLandingDrawer } from '@/utils/drawer_context';
 import { useAppCubit, useSignedInMember } from '@/utils/global_providers';
 import type { RootStackParamList } from '@/utils/navigation/routes';
 import { showsSundaySchool } from '@/features/auth/models/sunday_school_access';
+import { useFollowed } from '@/utils/state/cubit_hooks';
+import { HeldSnapshot } from '@/utils/state/held_snapshot';
 import { SyncService } from '@/utils/sync/sync_service';
 import { AppColors } from '@/utils/theme/app_palette';
 
@@ -20,7 +22,6 @@ import { DailyInspiration } from './daily_inspiration';
 import { DashboardHero } from './dashboard_hero';
 import { inspirationIndex } from './dashboard_rules';
 import { EventSection, type EventDetailsRequest } from './event_section';
-import { HeldSnapshot } from './held_snapshot';
 import { MinistriesSection } from './ministries_section';
 import { SundaySchoolSection } from './sunday_school_section';
 
@@ -51,11 +52,7 @@ export function DashboardScreen() {
       })),
     [eventsCubit, contributionCubit],
   );
-  const { syncing, events, contributions } = useSyncExternalStore(
-    view.subscribe,
-    view.snapshot,
-    view.snapshot,
-  );
+  const { syncing, events, contributions } = useFollowed(view.subscribe, view.snapshot);
   const drawer = useLandingDrawer();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [prompting, setPrompting] = useState(false);
