@@ -57,7 +57,7 @@ function HandedOver(props: { firstScreen: RouteName; handover: Handover }) {
  * code is still on its way: its address and title stand in the browser as the navigator would
  * put them. The navigator takes over at a quiet moment once its code is in, or at the first move
  * to another page (see `useQuietHandover`); it starts where this screen stood (its login form as
- * it was) and makes the move.
+ * it was) and makes the move, or, for a move that replaces this screen, starts where it leads.
  */
 export function FirstScreens({ firstScreen }: { firstScreen: RouteName }) {
   const [bootAddress, setBootAddress] = useState(currentAddress);

@@ -81,7 +81,8 @@ function handedOverState(session: ShellSession, handover: Handover) {
 /**
  * The app's pages in the navigation stack, redrawn whenever the theme holder emits. Given a
  * handover, it starts where the first screen stood and then makes the move asked for there, as
- * a move of its own, so the browser's history gets the entry it would have had.
+ * a move of its own, so the browser's history gets the entry it would have had; a move that
+ * replaces the first screen leaves the history as it was, so it starts where that move leads.
  */
 export function NavigatedApp({
   firstScreen,
